@@ -1,0 +1,74 @@
+// The development backend: a test double of everything outside the app. One call
+// builds a fresh world (backend, file server, image server, location service) with its
+// own in-memory state; the servers and the in-process tests both run on it.
+
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { createContext, defaultOptions, type BackendEnv, type SandboxContext, type SandboxOptions } from './context';
+import { seed } from './seed';
+import { registerAccount } from './routes/account';
+import { registerFiles } from './routes/files';
+import { registerLbs } from './routes/lbs';
+
+export interface Sandbox {
+  ctx: SandboxContext;
+  backend: Hono<BackendEnv>;
+  fileServer: Hono;
+  imageServer: Hono;
+  lbs: Hono;
+}
+
+/** Paths that answer without a signed-in customer. */
+const OPEN_PATHS = new Set(['/login', '/register', '/flushToken']);
+
+function corsFor(options: SandboxOptions): MiddlewareHandler {
+  return cors({
+    origin: (origin) => (options.appOrigins.includes(origin) ? origin : null),
+    allowHeaders: ['Authorization', 'TenantId', 'Content-Type'],
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+}
+
+export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox {
+  const options = { ...defaultOptions(), ...overrides };
+  const ctx = createContext(options);
+  seed(ctx);
+
+  const backend = new Hono<BackendEnv>();
+  backend.use('*', corsFor(options));
+  backend.use('*', async (c, next) => {
+    // the token refresh carries the refresh token alone, without the tenant
+    if (c.req.path !== '/flushToken' && c.req.header('TenantId') !== options.tenantId) {
+      return c.json({ code: 400, msg: '租户编号错误', data: null }, 400);
+    }
+    if (!OPEN_PATHS.has(c.req.path)) {
+      const customer = ctx.customerOf(c);
+      if (!customer) return c.json({ code: 401, msg: '登录已过期', data: null }, 401);
+      c.set('customer', customer);
+    }
+    await next();
+  });
+  registerAccount(backend, ctx);
+  backend.notFound((c) => c.json({ code: 404, path: c.req.path, error: 'Not Found', data: null }, 404));
+
+  const fileServer = new Hono();
+  fileServer.use('*', corsFor(options));
+  registerFiles(fileServer, ctx);
+
+  const imageServer = new Hono();
+  imageServer.use('*', corsFor(options));
+  imageServer.get('*', (c) => {
+    const file = ctx.files.get(decodeURIComponent(c.req.path));
+    if (!file) return c.text('Not Found', 404);
+    return c.body(file.body.slice().buffer as ArrayBuffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+  });
+
+  const lbs = new Hono();
+  lbs.use('*', corsFor(options));
+  registerLbs(lbs, ctx);
+
+  return { ctx, backend, fileServer, imageServer, lbs };
+}
+
+export { defaultOptions };

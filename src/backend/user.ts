@@ -1,0 +1,3 @@
+// TEMPORARY stand-in until the call wrappers land.
+import { $http } from '@/utils/index';
+export const updateApp = () => $http('/dictData/getVersion', 'GET');

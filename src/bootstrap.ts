@@ -1,0 +1,75 @@
+// Start-up: loading the store, the router and the configuration has already restored
+// the signed-in state, created the routes and logged the endpoint set; this wires the
+// app together in a fixed order and opens the entry page.
+
+import { createApp, type App as VueApp } from 'vue';
+import App from './App.vue';
+import store, { pinia } from '@/store';
+import { router } from '@/router';
+import { imgUrl } from '@/utils/config';
+import { $http } from '@/utils/index';
+import { Tip, back, onBackPress, setData, toNextPage, toRouterPage } from '@/utils/domUtil';
+import { setSort, tofixed } from '@/utils/filters';
+import { formatDate } from '@/utils/date';
+import { JsonpPlugin, jsonp } from '@/platform/jsonp';
+import { WidgetKit } from '@/platform/widgets';
+import { configureShell, relaunch } from '@/platform';
+import { loadPage } from './pageComponents';
+import { ENTRY_PAGE, pages } from '@/pages';
+
+export const globalMixin = {
+  data() {
+    return { jwtHost: imgUrl };
+  },
+  methods: { toRouterPage, onBackPress },
+};
+
+export function createZelmoraApp(): VueApp {
+  const app = createApp(App);
+  app.use(JsonpPlugin);
+  app.use(WidgetKit);
+  Object.assign(app.config.globalProperties, {
+    Tip,
+    toNextPage,
+    setData,
+    back,
+    formatDate,
+    jwtHost: imgUrl,
+    api: $http,
+  });
+  app.mixin(globalMixin);
+  Object.assign(app.config.globalProperties, { tofixed, setSort });
+  app.use(router);
+  app.use(pinia);
+  app.config.globalProperties.$store = store;
+  return app;
+}
+
+/** Opens the entry page (at every start, signed in or not) and warms the preloaded tabs. */
+export async function openEntryPage(): Promise<void> {
+  configureShell({ loadPage });
+  await relaunch(`/${ENTRY_PAGE}`);
+  const warm = () => {
+    for (const [route, meta] of pages) if (meta.preload) void loadPage(route);
+  };
+  if ('requestIdleCallback' in window) window.requestIdleCallback(warm);
+  else setTimeout(warm, 500);
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    Tip: typeof Tip;
+    toNextPage: typeof toNextPage;
+    setData: typeof setData;
+    back: typeof back;
+    formatDate: typeof formatDate;
+    jwtHost: string;
+    api: typeof $http;
+    tofixed: typeof tofixed;
+    setSort: typeof setSort;
+    toRouterPage: typeof toRouterPage;
+    onBackPress: typeof onBackPress;
+    $jsonp: typeof jsonp;
+    $store: typeof store;
+  }
+}

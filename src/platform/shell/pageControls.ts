@@ -1,0 +1,41 @@
+// Per-page controls the pages ask the shell for: the system bar's title, the pull-down
+// spinner and the page's scroll position.
+
+import { reactive } from 'vue';
+import { topPage } from './shell';
+
+export const pageTitles = reactive(new Map<number, string>());
+export const pullDownState = reactive(new Map<number, boolean>());
+const scrollers = new Map<number, HTMLElement>();
+
+export function registerScroller(id: number, el: HTMLElement): void {
+  scrollers.set(id, el);
+}
+
+/** Shows only on the pages that have the system bar. */
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage();
+  if (top) pageTitles.set(top.id, title);
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage();
+  if (top?.meta.pullDown) pullDownState.set(top.id, true);
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage();
+  if (top) pullDownState.delete(top.id);
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  const top = topPage();
+  const el = top && scrollers.get(top.id);
+  if (el) el.scrollTop = scrollTop;
+}
+
+export function forgetPage(id: number): void {
+  pageTitles.delete(id);
+  pullDownState.delete(id);
+  scrollers.delete(id);
+}

@@ -1,0 +1,354 @@
+// The page stack and its operations. Covered pages stay mounted and hidden; the tab
+// being shown is the bottom entry of the stack, and the other tabs stay mounted off
+// the stack so that each keeps its state between switches. One navigation at a time.
+
+import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import { ENTRY_PAGE, pages, routeOf, routeByName, type RouteMeta } from '@/pages';
+import { createPageContext, type PageContext, type PageQuery } from './lifecycle';
+
+export type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back';
+
+export interface PageEntry {
+  readonly id: number;
+  /** Path without the leading "/": "pages/productCenter/order". */
+  readonly route: string;
+  /** Path with the leading "/" and the query as opened. */
+  readonly fullPath: string;
+  /** The query of the opening, values as they stand in the path. */
+  readonly options: PageQuery;
+  readonly meta: RouteMeta;
+  /** The page's own state as it exposes it; another page may write its fields. */
+  vm: Record<string, any> | null;
+  readonly ctx: PageContext;
+  readonly component: Component;
+}
+
+export interface RouteLocation {
+  path: string;
+  fullPath: string;
+  query: PageQuery;
+  name?: string;
+  meta?: RouteMeta;
+}
+
+export interface NavigationError {
+  /** 0 invalid target, 1 cancelled by a guard, 2 another navigation under way, 3 back step deeper than the stack */
+  type: 0 | 1 | 2 | 3;
+  level: number;
+  msg: string;
+  /** The origin of a back step: "backbutton" or "navigateBack". */
+  from?: string;
+  path?: string;
+  delta?: number;
+}
+
+/** true: go on; false: stop; a path: go there instead. */
+export type GuardDecision = boolean | string;
+
+export interface NavigationInterceptor {
+  beforeEach?(to: RouteLocation, from: RouteLocation | null, kind: NavKind): GuardDecision | Promise<GuardDecision>;
+  afterEach?(to: RouteLocation, from: RouteLocation | null, kind: NavKind): void;
+  onError?(error: NavigationError): void;
+}
+
+export type PageLoader = (route: string) => Promise<Component>;
+
+interface ShellConfig {
+  loadPage: PageLoader;
+  /** How long a pushed page slides in; the navigation lock is held for it. */
+  animationMs: number;
+}
+
+const config: ShellConfig = {
+  loadPage: () => Promise.reject(new Error('no page loader configured')),
+  animationMs: 200,
+};
+
+let interceptor: NavigationInterceptor = {};
+
+export function configureShell(options: Partial<ShellConfig>): void {
+  Object.assign(config, options);
+}
+
+export function setNavigationInterceptor(next: NavigationInterceptor): void {
+  interceptor = next;
+}
+
+export const shellState = reactive({
+  stack: [] as PageEntry[],
+  /** Tab pages alive, by route. */
+  tabs: shallowReactive(new Map<string, PageEntry>()),
+  /** Set once the app has been quit; the shell then shows its closed screen. */
+  closed: false,
+  /** The entry that slides in, while it does. */
+  entering: null as number | null,
+});
+
+let nextId = 1;
+let busy = false;
+let running = 0;
+/** Resolves the mount of each page so that its hooks are registered before they run. */
+const mounted = new Map<number, () => void>();
+
+export class NavigationFailure extends Error {
+  constructor(readonly error: NavigationError) {
+    super(error.msg);
+  }
+}
+
+function fail(error: NavigationError): never {
+  interceptor.onError?.(error);
+  throw new NavigationFailure(error);
+}
+
+export function parseQuery(search: string): PageQuery {
+  const query: PageQuery = {};
+  if (!search) return query;
+  for (const part of search.split('&')) {
+    if (!part) continue;
+    const at = part.indexOf('=');
+    const key = at >= 0 ? part.slice(0, at) : part;
+    query[key] = at >= 0 ? part.slice(at + 1) : '';
+  }
+  return query;
+}
+
+interface Target {
+  route: string;
+  fullPath: string;
+  query: PageQuery;
+  meta: RouteMeta;
+}
+
+/** A path (with or without "/" and query) or a route name as `{ name }`. */
+export type NavTarget = string | { name: string; query?: Record<string, string | number> };
+
+function resolve(target: NavTarget): Target | null {
+  let path: string;
+  if (typeof target === 'string') {
+    path = target;
+  } else {
+    const named = routeByName(target.name);
+    if (!named) return null;
+    const q = Object.entries(target.query ?? {}).map(([k, v]) => `${k}=${v}`).join('&');
+    path = q ? `${named.path}?${q}` : named.path;
+  }
+  const hashless = path.split('#')[0];
+  const qAt = hashless.indexOf('?');
+  const bare = qAt >= 0 ? hashless.slice(0, qAt) : hashless;
+  const search = qAt >= 0 ? hashless.slice(qAt + 1) : '';
+  const route = bare === '/' || bare === '' ? ENTRY_PAGE : routeOf(bare);
+  const meta = pages.get(route);
+  if (!meta) return null;
+  return { route, fullPath: `/${route}${search ? `?${search}` : ''}`, query: parseQuery(search), meta };
+}
+
+function location(target: Target): RouteLocation {
+  const name = routeByName('login')?.path === `/${target.route}` ? 'login' : undefined;
+  return { path: `/${target.route}`, fullPath: target.fullPath, query: target.query, meta: target.meta, ...(name ? { name } : {}) };
+}
+
+function entryLocation(entry: PageEntry | undefined): RouteLocation | null {
+  if (!entry) return null;
+  return { path: `/${entry.route}`, fullPath: entry.fullPath, query: entry.options, meta: entry.meta };
+}
+
+export function topPage(): PageEntry | undefined {
+  return shellState.stack[shellState.stack.length - 1];
+}
+
+/** The live pages, bottom (oldest) first. */
+export function pageStack(): PageEntry[] {
+  return [...shellState.stack];
+}
+
+async function createEntry(target: Target): Promise<PageEntry> {
+  const component = markRaw(await config.loadPage(target.route));
+  const id = nextId++;
+  const ctx = createPageContext({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta });
+  return reactive({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta, vm: null, ctx: markRaw(ctx), component }) as PageEntry;
+}
+
+/** Called by the page host once the page component is mounted. */
+export function pageMounted(id: number): void {
+  mounted.get(id)?.();
+  mounted.delete(id);
+}
+
+function whenMounted(entry: PageEntry): Promise<void> {
+  return new Promise((resolve) => mounted.set(entry.id, resolve));
+}
+
+async function arrive(entry: PageEntry, place: () => void): Promise<void> {
+  const ready = whenMounted(entry);
+  place();
+  await ready;
+  entry.ctx.fire('load', entry.options);
+  entry.ctx.fire('show');
+  entry.ctx.fire('ready');
+}
+
+function unload(entry: PageEntry): void {
+  entry.ctx.fire('unload');
+  if (entry.meta.tab) shellState.tabs.delete(entry.route);
+}
+
+function hideOrUnload(entry: PageEntry): void {
+  // a tab leaving the stack stays alive off it
+  if (entry.meta.tab) entry.ctx.fire('hide');
+  else unload(entry);
+}
+
+async function slideIn(entry: PageEntry): Promise<void> {
+  if (config.animationMs <= 0) return;
+  shellState.entering = entry.id;
+  await new Promise((r) => setTimeout(r, config.animationMs));
+  if (shellState.entering === entry.id) shellState.entering = null;
+}
+
+async function perform(kind: Exclude<NavKind, 'back'>, target: Target): Promise<void> {
+  const stack = shellState.stack;
+  if (kind === 'switchTab') {
+    if (!target.meta.tab) fail({ type: 0, level: 0, msg: `switchTab:fail can not switch to no-tabBar page ${target.route}`, path: target.fullPath });
+    const current = topPage();
+    if (current?.route === target.route && stack.length === 1) {
+      return;
+    }
+    for (const entry of [...stack].reverse()) if (!entry.meta.tab) unload(entry);
+    for (const entry of stack) if (entry.meta.tab && entry.route !== target.route) entry.ctx.fire('hide');
+    const alive = shellState.tabs.get(target.route);
+    if (alive) {
+      shellState.stack = [alive];
+      alive.ctx.fire('show');
+      return;
+    }
+    const entry = await createEntry(target);
+    await arrive(entry, () => {
+      shellState.tabs.set(entry.route, entry);
+      shellState.stack = [entry];
+    });
+    return;
+  }
+  if (target.meta.tab && kind !== 'relaunch') {
+    fail({ type: 0, level: 0, msg: `${kind === 'push' ? 'navigateTo' : 'redirectTo'}:fail can not ${kind === 'push' ? 'navigateTo' : 'redirectTo'} a tabbar page`, path: target.fullPath });
+  }
+  if (kind === 'relaunch') {
+    const keep = target.meta.tab ? shellState.tabs.get(target.route) : undefined;
+    const leaving = new Set<PageEntry>([...stack].reverse());
+    for (const tab of shellState.tabs.values()) leaving.add(tab);
+    for (const entry of leaving) if (entry !== keep) unload(entry);
+    if (keep) {
+      shellState.stack = [keep];
+      keep.ctx.fire('show');
+      return;
+    }
+    const entry = await createEntry(target);
+    await arrive(entry, () => {
+      if (entry.meta.tab) shellState.tabs.set(entry.route, entry);
+      shellState.stack = [entry];
+    });
+    return;
+  }
+  const entry = await createEntry(target);
+  if (kind === 'redirect') {
+    const top = topPage();
+    if (top) hideOrUnload(top);
+    await arrive(entry, () => {
+      shellState.stack = [...stack.slice(0, -1), entry];
+    });
+    return;
+  }
+  topPage()?.ctx.fire('hide');
+  await arrive(entry, () => {
+    shellState.stack = [...stack, entry];
+  });
+  await slideIn(entry);
+}
+
+async function navigate(kind: Exclude<NavKind, 'back'>, to: NavTarget): Promise<void> {
+  if (busy) {
+    fail({ type: 2, level: 0, msg: '当前页面正在处于跳转状态，请稍后再进行跳转', path: typeof to === 'string' ? to : to.name });
+  }
+  busy = true;
+  running++;
+  try {
+    let target = resolve(to);
+    if (!target) fail({ type: 0, level: 0, msg: `page ${typeof to === 'string' ? to : to.name} is not found`, path: typeof to === 'string' ? to : undefined });
+    let effective: Exclude<NavKind, 'back'> = kind;
+    const from = entryLocation(topPage());
+    const decision = await interceptor.beforeEach?.(location(target), from, kind);
+    if (decision === false) fail({ type: 1, level: 0, msg: 'navigation cancelled by a guard', path: target.fullPath });
+    if (typeof decision === 'string') {
+      const instead = resolve(decision);
+      if (!instead) fail({ type: 0, level: 0, msg: `page ${decision} is not found`, path: decision });
+      // a tab switch turned to a page that is not a tab opens it on top instead
+      if (effective === 'switchTab' && !instead.meta.tab) effective = 'push';
+      target = instead;
+    }
+    await perform(effective, target);
+    interceptor.afterEach?.(location(target), from, effective);
+  } finally {
+    running--;
+    busy = false;
+  }
+}
+
+export const push = (url: NavTarget) => navigate('push', url);
+export const redirect = (url: NavTarget) => navigate('redirect', url);
+export const relaunch = (url: NavTarget) => navigate('relaunch', url);
+export const switchTab = (url: NavTarget) => navigate('switchTab', url);
+
+/** Back by `delta` pages; refused when the stack is not that deep. */
+export async function goBack(delta = 1, origin: 'navigateBack' | 'backbutton' = 'navigateBack'): Promise<void> {
+  if (busy) fail({ type: 2, level: 0, msg: '当前页面正在处于跳转状态，请稍后再进行跳转', from: origin });
+  const stack = shellState.stack;
+  const steps = Math.max(1, Math.floor(delta) || 1);
+  if (steps >= stack.length) {
+    fail({ type: 3, level: 1, msg: `不存在的页面栈，请确保有足够的页面可用，当前栈数量为 ${stack.length}，当前所需要返回的栈数量为 ${steps}`, from: origin, delta: steps });
+  }
+  busy = true;
+  try {
+    const from = entryLocation(topPage());
+    const leaving = stack.slice(stack.length - steps).reverse();
+    for (const entry of leaving) hideOrUnload(entry);
+    shellState.stack = stack.slice(0, stack.length - steps);
+    const top = topPage()!;
+    top.ctx.fire('show');
+    interceptor.afterEach?.(entryLocation(top)!, from, 'back');
+  } finally {
+    busy = false;
+  }
+}
+
+/**
+ * Releases a lock left behind by a navigation that will not finish (the router's error
+ * hook does this). A navigation still running keeps its lock: two at once would each
+ * rewrite the stack from what they saw at their start.
+ */
+export function releaseNavigationLock(): void {
+  if (running === 0) busy = false;
+}
+
+export function isNavigating(): boolean {
+  return busy;
+}
+
+/** Ends the app: every page is closed and the closed screen shows. */
+export function quitApp(): void {
+  for (const entry of [...shellState.stack].reverse()) if (!entry.meta.tab) unload(entry);
+  for (const tab of [...shellState.tabs.values()]) unload(tab);
+  shellState.stack = [];
+  shellState.closed = true;
+}
+
+/** Forgets every page without running hooks; tests start each case from here. */
+export function resetShell(): void {
+  shellState.stack = [];
+  shellState.tabs.clear();
+  shellState.closed = false;
+  shellState.entering = null;
+  busy = false;
+  running = 0;
+  mounted.clear();
+  interceptor = {};
+}

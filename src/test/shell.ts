@@ -1,0 +1,72 @@
+// Mounts the whole app in happy-dom, as start-up does, so that a test can open pages
+// by path and use them as a person would.
+
+import { flushPromises } from '@vue/test-utils';
+import type { App, Component } from 'vue';
+import { createZelmoraApp } from '@/bootstrap';
+import { loadPage } from '@/pageComponents';
+import { configureShell, onFeedback, topPage, type FeedbackRecord } from '@/platform';
+import { resetShell, push, relaunch, switchTab, redirect, goBack } from '@/platform/shell/shell';
+import { backButton } from '@/platform/shell/backButton';
+import '@/router';
+
+export interface MountedShell {
+  app: App;
+  root: HTMLElement;
+  /** What the user was shown through toasts, modals and the loading indicator. */
+  feedback: FeedbackRecord[];
+  toasts(): string[];
+  open(url: string, kind?: 'push' | 'redirect' | 'relaunch' | 'switchTab'): Promise<void>;
+  back(delta?: number): Promise<void>;
+  backButton(): Promise<void>;
+  /** The element of the page on top. */
+  page(): HTMLElement;
+  settle(): Promise<void>;
+  unmount(): void;
+}
+
+export async function mountShell(overrides: Record<string, Component> = {}): Promise<MountedShell> {
+  resetShell();
+  configureShell({ loadPage: async (route) => overrides[route] ?? loadPage(route), animationMs: 0 });
+  const feedback: FeedbackRecord[] = [];
+  const off = onFeedback((r) => feedback.push(r));
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const app = createZelmoraApp();
+  app.mount(root);
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await flushPromises();
+  };
+  const ops = { push, redirect, relaunch, switchTab };
+  return {
+    app,
+    root,
+    feedback,
+    toasts: () => feedback.flatMap((r) => (r.kind === 'toast' ? [r.title] : [])),
+    async open(url, kind = 'push') {
+      await ops[kind](url).catch(() => {});
+      await settle();
+    },
+    async back(delta = 1) {
+      await goBack(delta).catch(() => {});
+      await settle();
+    },
+    async backButton() {
+      backButton();
+      await settle();
+    },
+    page() {
+      const id = topPage()?.route;
+      const el = root.querySelector<HTMLElement>(`[data-route="${id}"]`);
+      if (!el) throw new Error(`no page on top`);
+      return el;
+    },
+    settle,
+    unmount() {
+      off();
+      app.unmount();
+      root.remove();
+      resetShell();
+    },
+  };
+}

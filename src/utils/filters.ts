@@ -1,0 +1,12 @@
+// The view filters, available to every template as global functions.
+
+/** Money: a value that counts as true shows with exactly two decimals; anything else gives 0. */
+export function tofixed(value: unknown): string | number {
+  if (!value) return 0;
+  return Number(value).toFixed(2);
+}
+
+/** The distinct values of a list, ascending. */
+export function setSort(list: number[]): number[] {
+  return [...new Set(list)].sort((a, b) => a - b);
+}
