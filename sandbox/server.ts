@@ -34,8 +34,13 @@ export function startSandbox(options: SandboxOptions = defaultOptions(process.en
   const servers: ServerType[] = [];
   const front = (pick: (s: Sandbox) => Hono<any>) => {
     const app = new Hono();
-    app.post('/__sandbox/reset', (c) => {
-      world = createSandbox(options);
+    // a fresh world; tests may pass other token lifetimes for it
+    app.post('/__sandbox/reset', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Partial<Pick<SandboxOptions, 'accessTtl' | 'refreshTtl'>>;
+      const ttl: Partial<SandboxOptions> = {};
+      if (typeof body.accessTtl === 'number') ttl.accessTtl = body.accessTtl;
+      if (typeof body.refreshTtl === 'number') ttl.refreshTtl = body.refreshTtl;
+      world = createSandbox({ ...options, ...ttl });
       return c.json({ code: 200, msg: 'reset', data: null });
     });
     app.all('*', (c) => pick(world).fetch(c.req.raw));

@@ -1,8 +1,10 @@
 // `npm start`: builds the app and serves it beside the development backend on loopback.
 // `--dev` serves the sources through Vite instead, with hot reload.
-// `--no-build` serves the last build as it stands (the browser tests build first).
+// `--no-build` serves the last build as it stands.
+// `--harness` also builds the browser tests' harness pages (harness/*.html) and serves
+// them under /__harness/.
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createServer } from 'node:http';
 import { build, createServer as createViteServer } from 'vite';
@@ -13,6 +15,7 @@ const port = Number(process.env.PORT ?? 5173);
 const host = '127.0.0.1';
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
+const harnessDist = join(root, 'dist-harness');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,22 +29,47 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+function resolveFile(path: string): string | null {
+  const inHarness = path.startsWith('/__harness/');
+  const base = inHarness ? harnessDist : dist;
+  const rest = inHarness ? path.slice('/__harness'.length) : path;
+  // nothing outside the build folders is served
+  const file = normalize(join(base, rest));
+  if (!file.startsWith(base)) return null;
+  if (inHarness) {
+    if (existsSync(file) && !file.endsWith('/')) return file;
+    const page = normalize(join(harnessDist, 'harness', rest));
+    return page.startsWith(harnessDist) && existsSync(page) ? page : null;
+  }
+  return path === '/' || !existsSync(file) ? join(dist, 'index.html') : file;
+}
+
 function serveDist(): void {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dist, path));
-    // nothing outside the build folder is served
-    if (!file.startsWith(dist)) {
-      res.writeHead(403).end();
+    const file = resolveFile(path);
+    if (!file) {
+      res.writeHead(404).end();
       return;
     }
-    if (path === '/' || !existsSync(file)) file = join(dist, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = file.includes(`${join(dist, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     res.end(readFileSync(file));
   });
   server.listen(port, host);
+}
+
+async function buildHarness(): Promise<void> {
+  const dir = join(root, 'harness');
+  const inputs = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.html')).map((f) => join(dir, f)) : [];
+  if (inputs.length === 0) return;
+  await build({
+    root,
+    base: '/__harness/',
+    logLevel: 'warn',
+    build: { outDir: harnessDist, emptyOutDir: true, rollupOptions: { input: inputs } },
+  });
 }
 
 async function main(): Promise<void> {
@@ -52,6 +80,7 @@ async function main(): Promise<void> {
     await vite.listen();
   } else {
     if (!args.has('--no-build') || !existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' });
+    if (args.has('--harness')) await buildHarness();
     serveDist();
   }
   console.log(`Zelmora: http://${host}:${port}/  (development backend ${ports.backend}, file server ${ports.fileServer}, image server ${ports.imageServer})`);

@@ -1,0 +1,82 @@
+// What every browser test shares: a fresh development backend per test, the app's
+// own storage form, and a way to open a page by path through the app's page stack.
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const API = 'http://127.0.0.1:8090';
+export const TENANT_ID = '100000000000001';
+export const SEEDED = { mobile: '13800138000', password: '123456' };
+
+export async function resetSandbox(options: { accessTtl?: number; refreshTtl?: number } = {}): Promise<void> {
+  const res = await fetch(`${API}/__sandbox/reset`, { method: 'POST', body: JSON.stringify(options), headers: { 'Content-Type': 'application/json' } });
+  if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
+}
+
+export async function apiSignIn(account = SEEDED.mobile, pwd = SEEDED.password): Promise<{ accessToken: string; refreshToken: string }> {
+  const res = await fetch(`${API}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', TenantId: TENANT_ID },
+    body: JSON.stringify({ account, pwd, pwds: '' }),
+  });
+  const body = (await res.json()) as { code: number; data: { accessToken: string; refreshToken: string } };
+  if (body.code !== 200) throw new Error('sign-in refused');
+  return body.data;
+}
+
+/** The `login` key as the store writes it: JSON text, kept JSON-encoded by the storage. */
+export function loginStorageValue(tokens: { accessToken: string; refreshToken: string }): string {
+  return JSON.stringify(JSON.stringify({ login: { refreshToken: tokens.refreshToken, accessToken: tokens.accessToken, userInfo: {}, jwtHost: '' } }));
+}
+
+/** Starts the app already signed in (the stored state a previous sign-in left). */
+export async function startSignedIn(page: Page, account = SEEDED.mobile, pwd = SEEDED.password): Promise<void> {
+  const value = loginStorageValue(await apiSignIn(account, pwd));
+  await page.addInitScript((v) => {
+    if (!sessionStorage.getItem('zl-e2e-seeded')) {
+      localStorage.setItem('login', v);
+      sessionStorage.setItem('zl-e2e-seeded', '1');
+    }
+  }, value);
+  await startApp(page);
+}
+
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index');
+}
+
+/** The frame of the page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.zl-page-frame:visible').last();
+}
+
+type Op = 'push' | 'switchTab' | 'redirect' | 'relaunch';
+
+/** Opens a page as the app's own code would; the router's guard applies. */
+export async function openPage(page: Page, path: string, op: Op = 'push'): Promise<void> {
+  await page.evaluate(([p, o]) => (window as unknown as { __zelmora: Record<string, (u: string) => Promise<void>> }).__zelmora[o](p).catch(() => {}), [path, op] as const);
+}
+
+export async function storageValue<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }, key) as Promise<T | undefined>;
+}
+
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    await resetSandbox();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
