@@ -7,6 +7,7 @@ import { cors } from 'hono/cors';
 import { createContext, defaultOptions, type BackendEnv, type SandboxContext, type SandboxOptions } from './context';
 import { seed } from './seed';
 import { registerAccount } from './routes/account';
+import { registerProfile } from './routes/profile';
 import { registerFiles } from './routes/files';
 import { registerLbs } from './routes/lbs';
 
@@ -50,6 +51,7 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
     await next();
   });
   registerAccount(backend, ctx);
+  registerProfile(backend, ctx);
   backend.notFound((c) => c.json({ code: 404, path: c.req.path, error: 'Not Found', data: null }, 404));
 
   const fileServer = new Hono();
