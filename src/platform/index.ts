@@ -65,3 +65,5 @@ export {
 } from './shell/lifecycle';
 export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './shell/pageControls';
 export { backButton, onBackButton } from './shell/backButton';
+export { scanCode, SCAN_CANCELLED, SCAN_DENIED, SCAN_NO_CAMERA, type ScanResult, type ScanError } from './device/scanner';
+export { openURL } from './device/browser';
