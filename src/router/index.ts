@@ -96,7 +96,8 @@ export const router = {
 router.beforeEach(beforeGuard);
 router.afterEach(afterGuard);
 
-setNavigationInterceptor({
+export function installNavigationHooks(): void {
+  setNavigationInterceptor({
   beforeEach(to, from, kind) {
     for (const guard of beforeHooks) {
       const decision = guard(to, from, kind);
@@ -108,7 +109,10 @@ setNavigationInterceptor({
     for (const hook of afterHooks) hook(to, from, kind);
   },
   onError: onNavigationError,
-});
+  });
+}
+
+installNavigationHooks();
 
 /** The mounting operation of the router plug-in; the app mounts its root directly. */
 export function RouterMount(app: App, _router: typeof router, el: string | Element): void {

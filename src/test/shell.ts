@@ -6,8 +6,9 @@ import type { App, Component } from 'vue';
 import { createZelmoraApp } from '@/bootstrap';
 import { loadPage } from '@/pageComponents';
 import { configureShell, onFeedback, topPage, type FeedbackRecord } from '@/platform';
-import { resetShell, push, relaunch, switchTab, redirect, goBack } from '@/platform/shell/shell';
+import { resetShell, push, relaunch, switchTab, redirect, goBack, isNavigating } from '@/platform/shell/shell';
 import { backButton } from '@/platform/shell/backButton';
+import { dismissModal } from '@/platform/feedback';
 import '@/router';
 
 export interface MountedShell {
@@ -34,7 +35,10 @@ export async function mountShell(overrides: Record<string, Component> = {}): Pro
   document.body.appendChild(root);
   const app = createZelmoraApp();
   app.mount(root);
+  // until no navigation is under way and the promises it started have run
   const settle = async () => {
+    for (let i = 0; i < 3; i++) await flushPromises();
+    for (let i = 0; i < 50 && isNavigating(); i++) await new Promise((r) => setTimeout(r, 0));
     for (let i = 0; i < 3; i++) await flushPromises();
   };
   const ops = { push, redirect, relaunch, switchTab };
@@ -57,12 +61,14 @@ export async function mountShell(overrides: Record<string, Component> = {}): Pro
     },
     page() {
       const id = topPage()?.route;
-      const el = root.querySelector<HTMLElement>(`[data-route="${id}"]`);
+      const frames = root.querySelectorAll<HTMLElement>(`[data-route="${id}"]`);
+      const el = [...frames].reverse().find((f) => f.style.display !== 'none');
       if (!el) throw new Error(`no page on top`);
       return el;
     },
     settle,
     unmount() {
+      dismissModal();
       off();
       app.unmount();
       root.remove();

@@ -1,7 +1,7 @@
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
-import { onHide, onLoad, onReady, onShow, onUnload, pageStack, storage } from '@/platform';
+import { goBack, onHide, onLoad, onReady, onShow, onUnload, pageStack, push, storage } from '@/platform';
 
 const log: string[] = [];
 
@@ -13,7 +13,7 @@ function tracer(name: string) {
       onReady(() => log.push(`${name}:ready`));
       onHide(() => log.push(`${name}:hide`));
       onUnload(() => log.push(`${name}:unload`));
-      const state = { picked: '' };
+      const state = reactive({ picked: '' });
       expose(state);
       return () => h('p', `${name} ${state.picked}`);
     },
@@ -54,7 +54,7 @@ describe('page lifecycle', () => {
     await shell.open(`/${A}`);
     log.length = 0;
     await shell.open(`/${B}`, 'redirect');
-    expect(log).toEqual(['B:load', 'B:show', 'B:ready'].reduce((acc, x) => [...acc, x], ['A:unload']));
+    expect(log).toEqual(['A:unload', 'B:load', 'B:show', 'B:ready']);
     log.length = 0;
     await shell.open(`/${C}`, 'relaunch');
     expect(log).toEqual(['B:unload', 'home:unload', 'C:load', 'C:show', 'C:ready']);
@@ -75,8 +75,28 @@ describe('page lifecycle', () => {
     await shell.open(`/${A}`);
     await shell.open(`/${B}`);
     const below = pageStack().find((p) => p.route === A)!;
-    below.vm!.picked = 'x';
+    below.vm!.picked = '北京项目';
     await shell.back();
-    expect(shell.page().textContent).toContain('A');
+    expect(shell.page().textContent).toBe('A 北京项目');
+  });
+});
+
+describe('one navigation at a time', () => {
+  it('refuses a second navigation while the first runs, and takes the next one after', async () => {
+    const errors: number[] = [];
+    const { setNavigationInterceptor } = await import('./shell');
+    const router = await import('@/router');
+    setNavigationInterceptor({ beforeEach: () => true, onError: (e) => errors.push(e.type) });
+    try {
+      const first = push(`/${A}`);
+      await expect(push(`/${B}`)).rejects.toThrow();
+      await first;
+      await shell.open(`/${C}`);
+      await expect(goBack(5)).rejects.toThrow();
+      expect(errors).toEqual([2, 3]);
+      expect(pageStack().map((p) => p.route)).toEqual([HOME, A, C]);
+    } finally {
+      router.installNavigationHooks();
+    }
   });
 });

@@ -166,7 +166,8 @@ async function createEntry(target: Target): Promise<PageEntry> {
   const component = markRaw(await config.loadPage(target.route));
   const id = nextId++;
   const ctx = createPageContext({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta });
-  return reactive({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta, vm: null, ctx: markRaw(ctx), component }) as PageEntry;
+  // raw: the page's state is kept as the page made it, so that writes into it reach the page
+  return markRaw({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta, vm: null, ctx, component });
 }
 
 /** Called by the page host once the page component is mounted. */
@@ -283,6 +284,8 @@ async function navigate(kind: Exclude<NavKind, 'back'>, to: NavTarget): Promise<
       if (!instead) fail({ type: 0, level: 0, msg: `page ${decision} is not found`, path: decision });
       // a tab switch turned to a page that is not a tab opens it on top instead
       if (effective === 'switchTab' && !instead.meta.tab) effective = 'push';
+      // sent to the page already on top (sign-in, for one): the user is there already
+      if (effective === 'push' && topPage()?.fullPath === instead.fullPath) return;
       target = instead;
     }
     await perform(effective, target);
@@ -350,5 +353,4 @@ export function resetShell(): void {
   busy = false;
   running = 0;
   mounted.clear();
-  interceptor = {};
 }

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { Debounce, Tip, back, toNextPage, getNumbers, toTree, empty, deleteDuplicates } from './domUtil';
+import { pageStack, storage } from '@/platform';
+import { mountShell, type MountedShell } from '@/test/shell';
+
+const plain = defineComponent({ render: () => h('p', 'page') });
+const routes = () => pageStack().map((p) => p.route);
+
+describe('navigation helpers', () => {
+  let shell: MountedShell;
+  beforeEach(async () => {
+    storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+    const stub = Object.fromEntries(
+      ['pages/home/index', 'pages/productCenter/index', 'pages/mine/index', 'pages/myProfile/systemSetup', 'pages/myProfile/PasswordSetup', 'pages/myProfile/agreement'].map((p) => [p, plain]),
+    );
+    shell = await mountShell(stub);
+    await shell.open('/pages/myProfile/systemSetup', 'relaunch');
+  });
+  afterEach(() => shell.unmount());
+
+  it('Tip with no arguments shows 操作成功 without an icon for 2000 ms', () => {
+    Tip();
+    expect(shell.feedback.at(-1)).toEqual({ kind: 'toast', title: '操作成功', icon: 'none', duration: 2000 });
+  });
+
+  it('back goes home when the stack is not deeper than the depth, else back by the depth', async () => {
+    back();
+    await shell.settle();
+    expect(routes()).toEqual(['pages/home/index']);
+
+    await shell.open('/pages/myProfile/systemSetup');
+    back(undefined, 2);
+    await shell.settle();
+    expect(routes()).toEqual(['pages/home/index']);
+
+    await shell.open('/pages/myProfile/systemSetup');
+    await shell.open('/pages/myProfile/PasswordSetup');
+    back({ type: 'click' }, 2);
+    await shell.settle();
+    expect(routes()).toEqual(['pages/home/index']);
+  });
+
+  it.each([
+    ['/pages/productCenter/index', 0, ['pages/productCenter/index']],
+    ['/pages/home/index', 0, ['pages/home/index']],
+    ['/pages/mine/index', 1, ['pages/mine/index']],
+    ['/pages/myProfile/agreement', 2, ['pages/myProfile/agreement']],
+    ['/pages/myProfile/agreement', 1, ['pages/myProfile/agreement']],
+    ['/pages/myProfile/agreement', 0, ['pages/myProfile/systemSetup', 'pages/myProfile/agreement']],
+  ] as const)('toNextPage(%s, %i) leaves the stack %j', async (url, mode, stack) => {
+    toNextPage(url, mode);
+    await shell.settle();
+    expect(routes()).toEqual(stack);
+  });
+
+  it.each(['https://example.com/pages/home/index', '//evil.example/x', 'javascript:alert(1)', '/pages/nowhere', 'pages/home/index'])(
+    'toNextPage leaves %s alone',
+    async (url) => {
+      toNextPage(url, 1);
+      await shell.settle();
+      expect(routes()).toEqual(['pages/myProfile/systemSetup']);
+    },
+  );
+});
+
+describe('Debounce', () => {
+  it('runs the last call of a burst once, with its receiver and arguments', () => {
+    vi.useFakeTimers();
+    const seen: Array<[unknown, number, number]> = [];
+    const row = {
+      name: 'row',
+      move: Debounce(function (this: { name: string }, x: number, index: number) {
+        seen.push([this.name, x, index]);
+      }, 100),
+    };
+    for (let x = 0; x < 10; x++) {
+      row.move(x, 3);
+      vi.advanceTimersByTime(60);
+    }
+    vi.advanceTimersByTime(100);
+    row.move(42, 1);
+    vi.advanceTimersByTime(100);
+    expect(seen).toEqual([
+      ['row', 9, 3],
+      ['row', 42, 1],
+    ]);
+    vi.useRealTimers();
+  });
+});
+
+describe('list utilities', () => {
+  it('getNumbers gives ordered distinct selections or plain combinations', () => {
+    expect(getNumbers([1, 2, 3], 2)).toEqual([[1, 2], [1, 3], [2, 1], [2, 3], [3, 1], [3, 2]]);
+    expect(getNumbers([1, 2, 3], 2, false)).toEqual([[1, 2], [1, 3], [2, 3]]);
+    expect(getNumbers([1, 1], 2)).toEqual([]);
+  });
+
+  it('toTree hangs children under their parents and returns the roots in order', () => {
+    const list: Record<string, unknown>[] = [{ id: 1 }, { id: 2, pid: 1 }, { id: 3 }, { id: 4, pid: 2 }];
+    const roots = toTree(list, 'id', 'pid');
+    expect(roots.map((r) => r.id)).toEqual([1, 3]);
+    expect(JSON.stringify(roots[0])).toBe('{"id":1,"children":[{"id":2,"pid":1,"children":[{"id":4,"pid":2}]}]}');
+  });
+
+  it('empty and deleteDuplicates', () => {
+    expect(empty({ a: 1, b: '', c: null })).toEqual([true, 'c']);
+    expect(empty({ a: 1 })).toEqual([false, '']);
+    expect(deleteDuplicates([{ k: 1, n: 'a' }, { k: 1, n: 'b' }, { k: 2, n: 'c' }], 'k').map((x) => x.n)).toEqual(['a', 'c']);
+  });
+});

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { setSort, tofixed } from './filters';
+
+describe('tofixed', () => {
+  it.each([
+    [0, 0],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+    ['0', '0.00'],
+    [12.5, '12.50'],
+    ['1280.5', '1280.50'],
+    [3, '3.00'],
+  ])('%j shows as %j', (value, shown) => {
+    expect(tofixed(value)).toBe(shown);
+  });
+});
+
+it('setSort gives the distinct values ascending', () => {
+  expect(setSort([3, 1, 3, 2])).toEqual([1, 2, 3]);
+  expect(setSort([10, 9, 100])).toEqual([9, 10, 100]);
+});
