@@ -79,7 +79,8 @@ async function main(): Promise<void> {
     const vite = await createViteServer({ root, server: { port, host } });
     await vite.listen();
   } else {
-    if (!args.has('--no-build') || !existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' });
+    const prebuilt = args.has('--no-build') || process.env.ZELMORA_PREBUILT === '1';
+    if (!prebuilt || !existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' });
     if (args.has('--harness')) await buildHarness();
     serveDist();
   }

@@ -3,7 +3,7 @@ import './styles/app.css';
 import { createZelmoraApp, openEntryPage } from './bootstrap';
 import { bindBrowserHistory } from '@/platform/shell/history';
 import { measureShell } from '@/platform/shell/metrics';
-import { pageStack, push, redirect, relaunch, switchTab } from '@/platform';
+import { goBack, pageStack, push, redirect, relaunch, switchTab } from '@/platform';
 
 const app = createZelmoraApp();
 measureShell();
@@ -14,5 +14,5 @@ void openEntryPage();
 // A handle for diagnostics and the browser tests: the same page operations the app's own
 // code uses, guard included.
 Object.defineProperty(window, '__zelmora', {
-  value: Object.freeze({ push, redirect, relaunch, switchTab, stack: () => pageStack().map((p) => p.fullPath) }),
+  value: Object.freeze({ push, redirect, relaunch, switchTab, back: goBack, stack: () => pageStack().map((p) => p.fullPath) }),
 });

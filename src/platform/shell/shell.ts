@@ -186,6 +186,8 @@ async function arrive(entry: PageEntry, place: () => void): Promise<void> {
   await ready;
   entry.ctx.fire('load', entry.options);
   entry.ctx.fire('show');
+  // lets a benchmark or a profiler see when a page has arrived
+  globalThis.performance?.mark?.('zl:page-show');
   entry.ctx.fire('ready');
 }
 
