@@ -1,22 +1,18 @@
-import { defineComponent, h } from 'vue';
+import { h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { getApp, pageStack, storage } from '@/platform';
+import type { MountedShell } from '@/test/shell';
+import { getApp, pageStack } from '@/platform';
 import tabNav from '@/components/tabNav';
+import { HOME, shellWithPage } from './testPage';
 
-const HOME = 'pages/home/index';
 const PAGE = 'pages/myProfile/agreement';
-
-const home = defineComponent({ setup: () => () => h('p', 'home') });
-const withHeader = defineComponent({
-  setup: () => () => h(tabNav, { title: '用户服务协议和隐私政策' }, { default: () => h('p', { class: 'content' }, '正文') }),
-});
 
 let shell: MountedShell;
 
 beforeEach(async () => {
-  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
-  shell = await mountShell({ [HOME]: home, [PAGE]: withHeader });
+  shell = await shellWithPage(PAGE, () =>
+    h(tabNav, { title: '用户服务协议和隐私政策' }, { default: () => h('p', { class: 'content' }, '正文') }),
+  );
 });
 
 afterEach(() => {

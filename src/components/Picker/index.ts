@@ -1,0 +1,4 @@
+import Picker from './Picker.vue';
+
+export default Picker;
+export { pickerProps, type PickerProps, type PickerConfirm, type ColumnData, type Positions } from './types';

@@ -1,0 +1,4 @@
+import topNav from './topNav.vue';
+
+export default topNav;
+export { topNavProps, type TopNavProps } from './types';

@@ -1,0 +1,6 @@
+import { toNextPage } from '@/utils/domUtil';
+
+/** Browse mode of the search headers: the box only opens the search page of that kind. */
+export function openSearchPage(searchNum: number | string): void {
+  toNextPage(`/pages/search/index?isSearch=${searchNum}`);
+}
