@@ -1,6 +1,9 @@
 // Endpoint configuration, fixed at build time. Two endpoint sets: `production` (one host,
 // a port per server) and `development` (the backend on a host of its own, the file
-// server, admin web and image server on a second host). Every address is a setting.
+// server, admin web and image server on a second host). Every address is a setting:
+// `VITE_ENDPOINTS` picks the set, the `VITE_*_HOST` values are the sets' hosts, and
+// `VITE_BASE_URL`, `VITE_FILE_URL`, `VITE_H5_URL`, `VITE_IMG_URL` replace an address
+// outright. The defaults point at the development backend on loopback.
 
 const env = import.meta.env;
 
@@ -15,6 +18,9 @@ export interface EndpointSet {
 
 const trim = (url: string) => url.replace(/\/+$/, '');
 
+/** Where the admin web serves its embedded map page; a route in the fragment. */
+const MAP_PAGE_PATH = '/admin-web/#/index/uapp';
+
 export function endpointSets(settings: ImportMetaEnv = env): Record<EndpointSetName, EndpointSet> {
   const prod = trim(settings.VITE_PROD_HOST || 'http://127.0.0.1');
   const devApi = trim(settings.VITE_DEV_API_HOST || 'http://127.0.0.1');
@@ -23,13 +29,13 @@ export function endpointSets(settings: ImportMetaEnv = env): Record<EndpointSetN
     production: {
       baseUrl: `${prod}:18080`,
       fileUrl: `${prod}:18088`,
-      H5Url: `${prod}:18888`,
+      H5Url: `${prod}:18888${MAP_PAGE_PATH}`,
       imgUrl: `${prod}:19000`,
     },
     development: {
       baseUrl: `${devApi}:8090`,
       fileUrl: `${devFile}:8088`,
-      H5Url: devFile,
+      H5Url: `${devFile}${MAP_PAGE_PATH}`,
       imgUrl: `${devFile}:9000`,
     },
   };

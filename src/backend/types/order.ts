@@ -1,0 +1,77 @@
+// Orders and work orders, projects, required materials, reports, samples and comments.
+
+import type { Identifier, Loose } from './common';
+
+/** Order status: 1 awaiting payment, 2 awaiting acceptance, 3 in progress, 4 finished, -1 closed. */
+export type OrderStatus = -1 | 1 | 2 | 3 | 4;
+
+export interface WorkOrder extends Loose {
+  orderItemId: Identifier;
+  /** 0 on site, 1 sent in */
+  isSendInspect?: number;
+  cityId?: Identifier;
+  inspectDate?: string;
+  status?: number;
+}
+
+export interface Order extends Loose {
+  orderId: Identifier;
+  orderStatus?: OrderStatus;
+  closeType?: number;
+  payType?: number;
+  addrFull?: string;
+  orderRemarks?: string;
+  orderItemList?: WorkOrder[];
+}
+
+/** A customer's work site; coordinates in GCJ-02. */
+export interface Project extends Loose {
+  projectId: Identifier;
+  projectName?: string;
+  addr?: string;
+  contactPerson?: string;
+  mobile?: string;
+  longitude?: number | string;
+  latitude?: number | string;
+}
+
+export interface DivisionInfo extends Loose {
+  province?: string;
+  city?: string;
+  area?: string;
+  provinceId?: string;
+  cityId?: string;
+  areaId?: string;
+}
+
+export type Contract = Loose;
+export type Equipment = Loose;
+export type MaterialCategory = Loose;
+export type RequiredMaterial = Loose;
+export type OrderMaterialGroup = Loose;
+
+export interface Goods extends Loose {
+  goodsId: Identifier;
+  isSendInspect?: number;
+}
+
+export interface InspectionReport extends Loose {
+  orderItemId?: Identifier;
+  reportName?: string;
+  reportNo?: string;
+  reportDate?: string;
+  reportPath?: string;
+}
+
+export interface Sample extends Loose {
+  sampleId?: Identifier;
+  reportPath?: string;
+  opinionNoticePath?: string;
+}
+
+export interface WorkOrderComment extends Loose {
+  orderItemId: Identifier;
+  content?: string;
+  pic?: string;
+  score?: number;
+}
