@@ -120,33 +120,30 @@ async function firstRender(browser: Browser, url: string, selector: string): Pro
   return { median: median(times), jsGzip };
 }
 
-async function pushTimes(page: Page): Promise<number[]> {
-  return page.evaluate(async (count) => {
-    type Zl = { push(u: string): Promise<void>; back(d?: number): Promise<void> };
-    const zl = (window as unknown as { __zelmora: Zl }).__zelmora;
-    const shown = () =>
-      new Promise<number>((done) => {
-        const obs = new PerformanceObserver((list) => {
-          const mark = list.getEntries().find((e) => e.name === 'zl:page-show');
-          if (mark) {
-            obs.disconnect();
-            done(mark.startTime);
-          }
-        });
-        obs.observe({ entryTypes: ['mark'] });
+// Runs in the page; kept as text so that no helper of the TypeScript loader leaks into it.
+const PUSH_LOOP = `async (count) => {
+  const zl = window.__zelmora;
+  const out = [];
+  for (let i = 0; i < count; i++) {
+    performance.clearMarks();
+    const arrived = new Promise((done) => {
+      const obs = new PerformanceObserver((list) => {
+        const mark = list.getEntries().find((e) => e.name === 'zl:page-show');
+        if (mark) { obs.disconnect(); done(mark.startTime); }
       });
-    const out: number[] = [];
-    for (let i = 0; i < count; i++) {
-      performance.clearMarks();
-      const arrived = shown();
-      const t0 = performance.now();
-      const pushed = zl.push('/pages/myProfile/agreement');
-      out.push((await arrived) - t0);
-      await pushed;
-      await zl.back(1);
-    }
-    return out;
-  }, PUSHES);
+      obs.observe({ entryTypes: ['mark'] });
+    });
+    const t0 = performance.now();
+    const pushed = zl.push('/pages/myProfile/agreement');
+    out.push((await arrived) - t0);
+    await pushed;
+    await zl.back(1);
+  }
+  return out;
+}`;
+
+async function pushTimes(page: Page): Promise<number[]> {
+  return page.evaluate(`(${PUSH_LOOP})(${PUSHES})`) as Promise<number[]>;
 }
 
 async function main(): Promise<void> {
@@ -169,7 +166,8 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(`${app.url}/`);
     await page.waitForSelector('.zl-page-frame[data-route="pages/login/index"]');
-    await page.evaluate(() => (window as unknown as { __zelmora: { push(u: string): Promise<void>; back(): Promise<void> } }).__zelmora.push('/pages/myProfile/agreement').then(() => (window as unknown as { __zelmora: { back(): Promise<void> } }).__zelmora.back()));
+    // once, so that the page's chunk is loaded before the pushes are timed
+    await page.evaluate(`window.__zelmora.push('/pages/myProfile/agreement').then(() => window.__zelmora.back())`);
     const pushes = await pushTimes(page);
     console.log(`page push to onShow, median of ${PUSHES}: ${ms(median(pushes))}   (target ≤ 16 ms)`);
     await context.close();
