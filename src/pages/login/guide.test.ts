@@ -1,0 +1,54 @@
+import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountShell, type MountedShell } from '@/test/shell';
+import { pageStack, storage, topPage } from '@/platform';
+
+let shell: MountedShell;
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const stack = () => pageStack().map((p) => p.route);
+
+async function until(route: string): Promise<void> {
+  for (let i = 0; i < 100 && topPage()?.route !== route; i++) await wait(20);
+  await shell.settle();
+}
+
+beforeEach(async () => {
+  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+  shell = await mountShell({ 'pages/home/index': defineComponent({ render: () => h('p', '首页') }) });
+  await shell.open('/pages/home/index', 'relaunch');
+});
+
+afterEach(() => shell.unmount());
+
+describe('start page', () => {
+  it('with launchFlag set, ends on the sign-in page as the only page', async () => {
+    storage.set('launchFlag', true);
+    await shell.open('/pages/login/init');
+    await until('pages/login/index');
+    expect(stack()).toEqual(['pages/login/index']);
+  });
+
+  it('with nothing stored, shows the guide above it; 立即体验 leaves sign-in alone and marks the guide seen', async () => {
+    await shell.open('/pages/login/init', 'relaunch');
+    await until('pages/login/guide');
+    expect(stack()).toEqual(['pages/login/init', 'pages/login/guide']);
+
+    const slides = [...shell.page().querySelectorAll('.van-swipe-item')];
+    expect(slides.map((s) => s.querySelector('img')!.getAttribute('src'))).toEqual([
+      '/static/tabBar/Group1962.png',
+      '/static/tabBar/Group1963.png',
+      '/static/tabBar/Group1964.png',
+    ]);
+    expect(slides.map((s) => s.querySelector('button')?.textContent?.trim() ?? '')).toEqual(['', '', '立即体验']);
+
+    slides[2].querySelector('button')!.click();
+    await until('pages/login/index');
+    expect(stack()).toEqual(['pages/login/index']);
+    expect(storage.get('launchFlag')).toBe(true);
+
+    await shell.open('/pages/login/init');
+    await until('pages/login/index');
+    expect(stack()).toEqual(['pages/login/index']);
+  });
+});
