@@ -1,0 +1,23 @@
+// Field validators in the manner of the form kit's rules: (rule, value, data, callback).
+// A value that fails hands its error text to the callback; every validator returns true.
+
+export type ValidatorCallback = (error?: string) => void;
+export type Validator = (rule: unknown, value: unknown, data: unknown, callback: ValidatorCallback) => boolean;
+
+/** The mainland mobile-number rule shared by the forms. */
+export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
+
+function rule(pattern: RegExp, message: string): Validator {
+  return (_rule, value, _data, callback) => {
+    if (!pattern.test(String(value ?? ''))) callback(message);
+    return true;
+  };
+}
+
+export const chinese = rule(/^[\u4e00-\u9fa5]+$/, '至少需要输入1位汉字');
+export const mobileNum = rule(MOBILE_PATTERN, '请输入合法手机号');
+export const name = rule(/^[\u4e00-\u9fa5\uf900-\ufa2d\u00b7s]{2,20}$/, '请输入中文姓名');
+
+const validators = { chinese, mobileNum, name };
+
+export default validators;
