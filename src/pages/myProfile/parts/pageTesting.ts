@@ -1,0 +1,61 @@
+// What the page tests of the account pages share: a signed-in customer of the in-process
+// development backend, answering the modal on screen, and waiting for a lazy page.
+// Used by tests only.
+
+import { flushPromises } from '@vue/test-utils';
+import { topPage } from '@/platform';
+import store from '@/store';
+
+interface TokenIssuer {
+  ctx: {
+    customers: Map<number, { userId: number; userMobile: string }>;
+    issueTokens(userId: number): { accessToken: string; refreshToken: string };
+  };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Signs `mobile` in as the sign-in page would: fresh tokens committed to the store. */
+export function signIn(sandbox: TokenIssuer, mobile = '13800138000'): void {
+  const customer = [...sandbox.ctx.customers.values()].find((c) => c.userMobile === mobile);
+  if (!customer) throw new Error(`no customer ${mobile}`);
+  const tokens = sandbox.ctx.issueTokens(customer.userId);
+  store.commit('login/setAccessToken', tokens.accessToken);
+  store.commit('login/setRefreshToken', tokens.refreshToken);
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises();
+}
+
+/** Taps the confirm or cancel button of the open modal. */
+export async function answerModal(confirm: boolean): Promise<void> {
+  await settle();
+  const button = document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel');
+  if (!button) throw new Error('no modal open');
+  button.click();
+  await wait(0);
+  await settle();
+}
+
+/** Pages load lazily: waits until the page on top is `route`. */
+export async function untilTop(route: string): Promise<void> {
+  for (let i = 0; i < 100 && topPage()?.route !== route; i++) await wait(10);
+  await settle();
+}
+
+/**
+ * Vant keeps one dialog for the whole run, and the body is emptied after every test:
+ * `stash` before that happens and `restore` at the start of the next test.
+ */
+export function dialogKeeper(): { stash(except: Element): void; restore(): void } {
+  let kept: Element[] = [];
+  return {
+    stash(except) {
+      kept = [...document.body.children].filter((el) => el !== except);
+    },
+    restore() {
+      document.body.append(...kept);
+    },
+  };
+}

@@ -1,0 +1,126 @@
+import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountShell, type MountedShell } from '@/test/shell';
+import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { pageStack, storage, topPage } from '@/platform';
+import store, { resetLoginState } from '@/store';
+import { readStoredTokens } from '@/store/storedLogin';
+import { answerModal as answer, dialogKeeper, signIn, untilTop as until } from './parts/pageTesting';
+
+const SETUP = 'pages/myProfile/systemSetup';
+const HOME = 'pages/home/index';
+
+let shell: MountedShell;
+let sandbox: InProcessSandbox;
+
+const plain = (name: string) => defineComponent({ render: () => h('p', name) });
+const dialogs = dialogKeeper();
+
+async function tapRow(title: string): Promise<void> {
+  const row = [...shell.page().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes(title));
+  if (!row) throw new Error(`no row ${title}`);
+  row.click();
+  await shell.settle();
+}
+
+async function tapButton(text: string): Promise<void> {
+  [...shell.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click();
+  await shell.settle();
+}
+
+const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
+const sizeText = () => [...shell.page().querySelectorAll('.van-cell')].find((c) => c.textContent?.includes('缓存清除'))!.querySelector('.van-cell__value')!.textContent;
+
+beforeEach(async () => {
+  dialogs.restore();
+  sandbox = installSandbox();
+  signIn(sandbox);
+  shell = await mountShell({ [HOME]: plain('home'), 'pages/set/paymentCode': plain('paymentCode'), 'pages/set/setPayment': plain('setPayment'), 'pages/login/index': plain('login') });
+  await shell.open(`/${HOME}`, 'relaunch');
+  await shell.open(`/${SETUP}`);
+  await until(SETUP);
+});
+
+afterEach(() => {
+  dialogs.stash(shell.root);
+  shell.unmount();
+  sandbox.restore();
+  resetLoginState();
+});
+
+describe('settings', () => {
+  it('shows the storage size in KB on every show', async () => {
+    expect(sizeText()).toBe(`${storage.info().currentSize}KB`);
+    storage.set('pro_params', 'x'.repeat(3000));
+    await shell.open('/pages/myProfile/agreement');
+    await shell.back();
+    expect(sizeText()).toBe(`${storage.info().currentSize}KB`);
+    expect(sizeText()).not.toBe('1KB');
+  });
+
+  it.each([
+    ['with a payment password opens the change page', '13800138000', true, 'pages/set/paymentCode'],
+    ['without one asks, and "马上设置" opens the set page', '13900139000', true, 'pages/set/setPayment'],
+    ['without one asks, and cancelling stays', '13900139000', false, SETUP],
+  ])('支付密码 %s', async (_, mobile, confirm, expected) => {
+    if (mobile !== '13800138000') {
+      await sandbox.backend.fetch(
+        new Request('http://127.0.0.1:8090/register', {
+          method: 'POST',
+          headers: { TenantId: '100000000000001', 'Content-Type': 'application/json' },
+          body: JSON.stringify({ account: mobile, pwd: 'p1', pwds: 'p1' }),
+        }),
+      );
+      signIn(sandbox, mobile);
+    }
+    await tapRow('支付密码');
+    if (expected !== 'pages/set/paymentCode') {
+      expect(lastModal()).toMatchObject({ content: '当前账号暂未设置支付密码,请先设置支付密码', confirmText: '马上设置', showCancel: true });
+      await answer(confirm);
+    }
+    await until(expected);
+    expect(topPage()?.route).toBe(expected);
+  });
+
+  it('cache clearing keeps only launchFlag and the sign-in, shows the size just after the clear', async () => {
+    const before = readStoredTokens();
+    storage.set('orderRefresh', true);
+    storage.set('current', '2');
+    storage.set('pro_params', 'x'.repeat(3000));
+    await tapRow('缓存清除');
+    expect(lastModal()).toMatchObject({ title: '清除缓存', content: '您确定要清除缓存吗？' });
+    await answer(true);
+    expect(storage.info().keys.sort()).toEqual(['launchFlag', 'login']);
+    expect(storage.get('launchFlag')).toBe(true);
+    expect(readStoredTokens()).toEqual(before);
+    expect(sizeText()).toBe('1KB');
+    expect(topPage()?.route).toBe(SETUP);
+  });
+
+  it('cancelled cache clearing touches nothing', async () => {
+    storage.set('current', '2');
+    await tapRow('缓存清除');
+    await answer(false);
+    expect(storage.get('current')).toBe('2');
+  });
+
+  it.each([
+    ['keeps the stored location text unchanged', JSON.stringify({ location: { province: { areaId: '440000', areaName: '广东省' } } })],
+    ['writes "{}" when no location is stored', undefined],
+  ])('sign-out %s, sets launchFlag and leaves the sign-in page alone', async (_, location) => {
+    if (location) storage.set('location', location);
+    storage.set('orderRefresh', false);
+    await tapButton('退出登录');
+    expect(lastModal()).toMatchObject({ title: '退出登录', content: '您确定要退出登录吗？' });
+    await answer(true);
+    await until('pages/login/index');
+    expect(storage.info().keys.sort()).toEqual(['launchFlag', 'location']);
+    expect(storage.get('location')).toBe(location ?? '{}');
+    expect(pageStack().map((p) => p.route)).toEqual(['pages/login/index']);
+    // a later commit cannot bring the old tokens back
+    store.commit('location/setProvince', null);
+    store.commit('login/setInfo', {});
+    expect(readStoredTokens()).toEqual({ accessToken: '', refreshToken: '' });
+    expect(sandbox.requests.map((r) => new URL(r.url).pathname)).not.toContain('/logout');
+  });
+});
