@@ -1,0 +1,49 @@
+// "扫一扫": the camera permission, the scanner, and what a scanned text leads to. A
+// text holding a web address asks before anything opens, and then only that address
+// (from "http" to the first blank) is handed to the system browser, never the text
+// around it.
+
+import permission from '@/utils/permission';
+import { openURL, scanCode, showModal, showToast, SCAN_DENIED, type ScanError } from '@/platform';
+
+const CAMERA = 'android.permission.CAMERA';
+const GRANTED = 1;
+
+const WEB_ADDRESS = /http[s]{0,1}:\/\/([\w.]+\/?)\S*/;
+
+/** The first http(s) address in a scanned text, or null. */
+export function webAddressIn(text: string): string | null {
+  return WEB_ADDRESS.exec(text)?.[0] ?? null;
+}
+
+async function askForCameraSetting(): Promise<void> {
+  const answer = await showModal({ title: '提示', content: '还未授权相机使用权限,去授权?' });
+  if (answer.confirm) permission.gotoAppSetting();
+}
+
+export async function showScanResult(text: string): Promise<void> {
+  const address = webAddressIn(text);
+  if (address) {
+    const answer = await showModal({ title: '扫码成功!', content: '是否跳转到浏览器打开当前已识别的网址?', showCancel: true });
+    if (answer.confirm) openURL(address);
+    return;
+  }
+  await showModal({ title: '扫码成功!', content: `扫码结果: ${text}`, showCancel: false, confirmText: '关闭' });
+}
+
+export async function scanAndShow(): Promise<void> {
+  if ((await permission.requestAndroid(CAMERA)) !== GRANTED) {
+    await askForCameraSetting();
+    return;
+  }
+  let text: string;
+  try {
+    text = (await scanCode()).result;
+  } catch (err) {
+    // the browser's own camera prompt can still be refused after the check above
+    if ((err as ScanError | null)?.errMsg === SCAN_DENIED) await askForCameraSetting();
+    else showToast({ title: '扫码失败', icon: 'error', duration: 2000 });
+    return;
+  }
+  await showScanResult(text);
+}
