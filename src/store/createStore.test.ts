@@ -7,6 +7,7 @@ function make(over: Partial<StoreDeps> = {}, api: Partial<StoreApi> = {}) {
   const appStore = createAppStore({
     storage,
     tip,
+    locate: async () => null,
     api: { getUserInfoApi: vi.fn(), getProvinceByLocationApi: vi.fn(), getUserAddrPageApi: vi.fn(), ...api },
     ...over,
   });
@@ -104,14 +105,16 @@ describe('actions', () => {
     ['a position and a province', { latitude: 39.9, longitude: 116.4 }, { code: 200, data: { areaId: '110000', areaName: '北京市' } }, { areaId: '110000', areaName: '北京市' }],
     ['a position and a failing reply', { latitude: 39.9, longitude: 116.4 }, { code: 500, data: null }, null],
     ['no position', null, undefined, null],
-  ])('updateLocation with %s', async (_name, position, reply, province) => {
+    ['a refused position', 'refused', undefined, null],
+  ] as const)('updateLocation with %s', async (_name, position, reply, province) => {
     const getProvinceByLocationApi = vi.fn().mockResolvedValue(reply);
-    const { store } = make({ locate: async () => position }, { getProvinceByLocationApi });
+    const locate = async () => (position === 'refused' ? Promise.reject({ errMsg: 'getLocation:fail auth denied' }) : position);
+    const { store } = make({ locate }, { getProvinceByLocationApi });
     store.commit('location/setProvince', { areaId: '310000', areaName: '上海市' });
     await store.dispatch('location/updateLocation');
     expect(store.state.location.province).toEqual(province);
     expect(JSON.parse(stored('location')!).location.province).toEqual(province);
-    if (position) expect(getProvinceByLocationApi).toHaveBeenCalledWith(position);
+    if (typeof position === 'object' && position) expect(getProvinceByLocationApi).toHaveBeenCalledWith(position);
     else expect(getProvinceByLocationApi).not.toHaveBeenCalled();
   });
 

@@ -35,8 +35,8 @@ export interface StoreApi {
 export interface StoreDeps {
   storage: KeyValueStorage;
   api: StoreApi;
-  /** The phone's position in GCJ-02, or null when there is none. */
-  locate?: () => Promise<GeoPoint | null>;
+  /** The phone's position in GCJ-02; null or a rejection when there is none. */
+  locate: () => Promise<GeoPoint | null>;
   tip(title: string, icon: ToastIcon): void;
 }
 
@@ -96,7 +96,7 @@ function defineModules(deps: StoreDeps) {
         this.area = value;
       },
       async updateLocation() {
-        const position = await (deps.locate?.() ?? Promise.resolve(null)).catch(() => null);
+        const position = await deps.locate().catch(() => null);
         if (position?.latitude == null || position.longitude == null) {
           this.setProvince(null);
           return;

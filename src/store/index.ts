@@ -2,6 +2,7 @@
 // first loaded, before start-up installs it and before any page reads it.
 
 import { storage } from '@/platform';
+import { getDeviceLocation } from '@/platform/device/location';
 import { Tip } from '@/utils/domUtil';
 import { getUserInfoApi } from '@/backend/user';
 import { getProvinceByLocationApi } from '@/backend/area';
@@ -13,6 +14,7 @@ export type { Actions, LoginState, LocationState, Mutations, StoreFacade } from 
 const appStore = createAppStore({
   storage,
   api: { getUserInfoApi, getProvinceByLocationApi, getUserAddrPageApi },
+  locate: () => getDeviceLocation({ type: 'gcj02' }),
   tip: (title, icon) => Tip(title, icon),
 });
 

@@ -25,6 +25,7 @@ function harness(script: Script, topRoute?: string) {
   const appStore = createAppStore({
     storage,
     tip,
+    locate: async () => null,
     api: { getUserInfoApi: vi.fn(), getProvinceByLocationApi: vi.fn(), getUserAddrPageApi: vi.fn() },
   });
   const shell: HttpShell = {
