@@ -102,12 +102,14 @@ test('bad input gets the field message, keeps what was typed and takes no twelft
 test('the agreement opens from the sign-in page without a token and returns to it', async ({ page }) => {
   await startApp(page);
   expect(await storageValue(page, 'login')).toBeUndefined();
+  await tick(page);
   await topPage(page).getByText('用户服务协议和隐私政策', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myProfile/agreement');
   await expect(topPage(page).locator('h2')).toHaveCount(8);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/index');
-  await expect(topPage(page).locator('.login__tick')).not.toHaveClass(/van-checkbox--checked|checked/);
+  // the link left the tick as it was
+  await expect(topPage(page).locator('.login__tick .van-checkbox__icon--checked')).toHaveCount(1);
 });
 
 test('with the access token expired, the next call refreshes once and goes on', async ({ page }) => {
