@@ -100,3 +100,27 @@ describe('one navigation at a time', () => {
     }
   });
 });
+
+describe('a page that moves on as it arrives', () => {
+  it('runs the navigation its hooks ask for right after the one that brought it', async () => {
+    const Mover = defineComponent({
+      setup() {
+        onLoad(() => void push(`/${C}`));
+        return () => h('p', 'mover');
+      },
+    });
+    const Leaver = defineComponent({
+      setup() {
+        onShow(() => void goBack(1));
+        return () => h('p', 'leaver');
+      },
+    });
+    shell.unmount();
+    shell = await mountShell({ [A]: Mover, [B]: Leaver, [C]: tracer('C'), [HOME]: tracer('home') });
+    await shell.open(`/${HOME}`, 'relaunch');
+    await shell.open(`/${A}`);
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, A, C]);
+    await shell.open(`/${B}`);
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, A, C]);
+  });
+});

@@ -86,6 +86,8 @@ export const shellState = reactive({
 
 let nextId = 1;
 let busy = false;
+let dispatching = 0;
+let deferred: Array<() => void> = [];
 let running = 0;
 /** Resolves the mount of each page so that its hooks are registered before they run. */
 const mounted = new Map<number, () => void>();
@@ -184,11 +186,36 @@ async function arrive(entry: PageEntry, place: () => void): Promise<void> {
   const ready = whenMounted(entry);
   place();
   await ready;
-  entry.ctx.fire('load', entry.options);
-  entry.ctx.fire('show');
-  // lets a benchmark or a profiler see when a page has arrived
-  globalThis.performance?.mark?.('zl:page-show');
-  entry.ctx.fire('ready');
+  arrivalHooks(() => {
+    entry.ctx.fire('load', entry.options);
+    entry.ctx.fire('show');
+    // lets a benchmark or a profiler see when a page has arrived
+    globalThis.performance?.mark?.('zl:page-show');
+    entry.ctx.fire('ready');
+  });
+}
+
+/**
+ * Hooks of the page that arrives (or comes back to the top) run inside the navigation
+ * that brought it; a navigation they ask for (a start page that moves on at once, a
+ * page without its query going back) runs right after that one instead of being refused.
+ */
+function arrivalHooks(run: () => void): void {
+  dispatching++;
+  try {
+    run();
+  } finally {
+    dispatching--;
+  }
+}
+
+function afterCurrent<T>(start: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => deferred.push(() => start().then(resolve, reject)));
+}
+
+function runDeferred(): void {
+  const next = deferred.shift();
+  if (next) next();
 }
 
 function unload(entry: PageEntry): void {
@@ -203,7 +230,8 @@ function hideOrUnload(entry: PageEntry): void {
 }
 
 async function slideIn(entry: PageEntry): Promise<void> {
-  if (config.animationMs <= 0) return;
+  // a page that moves on at once is not kept waiting for its own entrance
+  if (config.animationMs <= 0 || deferred.length > 0) return;
   shellState.entering = entry.id;
   await new Promise((r) => setTimeout(r, config.animationMs));
   if (shellState.entering === entry.id) shellState.entering = null;
@@ -222,7 +250,7 @@ async function perform(kind: Exclude<NavKind, 'back'>, target: Target): Promise<
     const alive = shellState.tabs.get(target.route);
     if (alive) {
       shellState.stack = [alive];
-      alive.ctx.fire('show');
+      arrivalHooks(() => alive.ctx.fire('show'));
       return;
     }
     const entry = await createEntry(target);
@@ -242,7 +270,7 @@ async function perform(kind: Exclude<NavKind, 'back'>, target: Target): Promise<
     for (const entry of leaving) if (entry !== keep) unload(entry);
     if (keep) {
       shellState.stack = [keep];
-      keep.ctx.fire('show');
+      arrivalHooks(() => keep.ctx.fire('show'));
       return;
     }
     const entry = await createEntry(target);
@@ -269,6 +297,7 @@ async function perform(kind: Exclude<NavKind, 'back'>, target: Target): Promise<
 }
 
 async function navigate(kind: Exclude<NavKind, 'back'>, to: NavTarget): Promise<void> {
+  if (busy && dispatching > 0) return afterCurrent(() => navigate(kind, to));
   if (busy) {
     fail({ type: 2, level: 0, msg: '当前页面正在处于跳转状态，请稍后再进行跳转', path: typeof to === 'string' ? to : to.name });
   }
@@ -295,6 +324,7 @@ async function navigate(kind: Exclude<NavKind, 'back'>, to: NavTarget): Promise<
   } finally {
     running--;
     busy = false;
+    runDeferred();
   }
 }
 
@@ -305,6 +335,7 @@ export const switchTab = (url: NavTarget) => navigate('switchTab', url);
 
 /** Back by `delta` pages; refused when the stack is not that deep. */
 export async function goBack(delta = 1, origin: 'navigateBack' | 'backbutton' = 'navigateBack'): Promise<void> {
+  if (busy && dispatching > 0) return afterCurrent(() => goBack(delta, origin));
   if (busy) fail({ type: 2, level: 0, msg: '当前页面正在处于跳转状态，请稍后再进行跳转', from: origin });
   const stack = shellState.stack;
   const steps = Math.max(1, Math.floor(delta) || 1);
@@ -318,10 +349,11 @@ export async function goBack(delta = 1, origin: 'navigateBack' | 'backbutton' = 
     for (const entry of leaving) hideOrUnload(entry);
     shellState.stack = stack.slice(0, stack.length - steps);
     const top = topPage()!;
-    top.ctx.fire('show');
+    arrivalHooks(() => top.ctx.fire('show'));
     interceptor.afterEach?.(entryLocation(top)!, from, 'back');
   } finally {
     busy = false;
+    runDeferred();
   }
 }
 
@@ -354,5 +386,7 @@ export function resetShell(): void {
   shellState.entering = null;
   busy = false;
   running = 0;
+  dispatching = 0;
+  deferred = [];
   mounted.clear();
 }
