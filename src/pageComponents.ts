@@ -1,17 +1,23 @@
-// Every page loads as a chunk of its own, found by its path under src/pages. A page of
-// the table whose screen has not been built shows a placeholder.
+// Every page loads as a chunk of its own, found by its path under src/pages; the entry
+// page, shown at every start, comes with the app itself so that its first render waits
+// for no second download. A page of the table whose screen has not been built shows a
+// placeholder.
 
 import type { Component } from 'vue';
 import PagePlaceholder from '@/components/PagePlaceholder.vue';
 
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/login/index.vue']);
+const entry = import.meta.glob<{ default: Component }>('./pages/login/index.vue', { eager: true });
 
 export function hasPageComponent(route: string): boolean {
-  return `./${route}.vue` in modules;
+  const key = `./${route}.vue`;
+  return key in modules || key in entry;
 }
 
 export async function loadPage(route: string): Promise<Component> {
-  const load = modules[`./${route}.vue`];
+  const key = `./${route}.vue`;
+  if (entry[key]) return entry[key].default;
+  const load = modules[key];
   if (!load) return PagePlaceholder;
   return (await load()).default;
 }
