@@ -30,11 +30,20 @@ export function saveFile(filePath: string, fileName: string): void {
   link.remove();
 }
 
+/** A new browsing context that cannot reach back into the app. */
+function openApart(address: string): boolean {
+  // "noopener" in the features would make open() answer null even when it worked
+  const opened = window.open(address, '_blank');
+  if (!opened) return false;
+  opened.opener = null;
+  return true;
+}
+
 async function openPdf(filePath: string): Promise<void> {
-  if (window.open(filePath, '_blank', 'noopener')) return;
-  // a window opened long after the tap may be blocked: let a second tap open it
+  if (openApart(filePath)) return;
+  // a window opened long after the tap may be blocked: a second tap opens it
   const { confirm } = await showModal({ title: '提示', content: '文件已下载，是否打开？', confirmText: '打开' });
-  if (confirm) window.open(filePath, '_blank', 'noopener');
+  if (confirm) openApart(filePath);
 }
 
 export async function openDocument(options: OpenDocumentOptions): Promise<void> {
