@@ -79,6 +79,26 @@ describe('the header', () => {
     expect([$('.mine-head__nickname'), $('.mine-head__badge'), $('.mine-head__company')]).toEqual([null, null, null]);
   });
 
+  it('a refused user fetch on a later show empties the header but keeps the avatar and the badge state', async () => {
+    await openMine();
+    const avatar = $('.mine-head__avatar img')?.getAttribute('src');
+    expect(avatar).toContain('/avatar/default.png');
+    const answer = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input instanceof Request ? input.url : input).endsWith('/userInformation/getUserInfo')
+        ? new Response(JSON.stringify({ code: 500, msg: '用户不存在', data: null }), { headers: { 'Content-Type': 'application/json' } })
+        : answer(input, init),
+    );
+    await shell.open('/pages/myProfile/edit');
+    await shell.back();
+    await vi.waitFor(() => expect(balance()).toBe('0'));
+    expect([$('.mine-head__nickname'), $('.mine-head__company')]).toEqual([null, null]);
+    expect($('.mine-head__avatar img')?.getAttribute('src')).toBe(avatar);
+    expect($('.mine-banner')).toBeNull();
+    expect(shell.toasts()).toContain('用户不存在');
+    vi.unstubAllGlobals();
+  });
+
   it('shows "点击登录" while the store holds no refresh token; it opens only the sign-in page', async () => {
     await openMine();
     expect($('.mine-head__login')).toBeNull();
