@@ -174,6 +174,7 @@ describe('扫一扫', () => {
   let open: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
+    scanner.scanCode.mockReset();
     open = vi.fn();
     vi.stubGlobal('open', open);
     vi.spyOn(permission, 'requestAndroid').mockResolvedValue(1);
@@ -213,6 +214,18 @@ describe('扫一扫', () => {
     expect(lastModal()).toMatchObject({ title: '扫码成功!', content: `扫码结果: ${result}`, showCancel: false, confirmText: '关闭' });
     await answerModal(true);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the scanner is open opens no second one', async () => {
+    let finish: (value: { result: string; scanType: string }) => void = () => {};
+    scanner.scanCode.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await scan();
+    await scan();
+    const whileOpen = scanner.scanCode.mock.calls.length;
+    finish({ result: 'abc', scanType: 'QR_CODE' });
+    await answerModal(true);
+    await scan();
+    expect([whileOpen, scanner.scanCode.mock.calls.length]).toEqual([1, 2]);
   });
 
   it('a failed or cancelled scan shows "扫码失败"', async () => {

@@ -31,19 +31,32 @@ export async function showScanResult(text: string): Promise<void> {
   await showModal({ title: '扫码成功!', content: `扫码结果: ${text}`, showCancel: false, confirmText: '关闭' });
 }
 
-export async function scanAndShow(): Promise<void> {
+/** Waiting for the permission or the camera: a second tap opens no second scanner. */
+let starting = false;
+
+async function scanText(): Promise<string | null> {
   if ((await permission.requestAndroid(CAMERA)) !== GRANTED) {
     await askForCameraSetting();
-    return;
+    return null;
   }
-  let text: string;
   try {
-    text = (await scanCode()).result;
+    return (await scanCode()).result;
   } catch (err) {
     // the browser's own camera prompt can still be refused after the check above
     if ((err as ScanError | null)?.errMsg === SCAN_DENIED) await askForCameraSetting();
     else showToast({ title: '扫码失败', icon: 'error', duration: 2000 });
-    return;
+    return null;
   }
-  await showScanResult(text);
+}
+
+export async function scanAndShow(): Promise<void> {
+  if (starting) return;
+  starting = true;
+  let text: string | null;
+  try {
+    text = await scanText();
+  } finally {
+    starting = false;
+  }
+  if (text !== null) await showScanResult(text);
 }
