@@ -21,7 +21,7 @@ async function askForCameraSetting(): Promise<void> {
   if (answer.confirm) permission.gotoAppSetting();
 }
 
-export async function showScanResult(text: string): Promise<void> {
+async function showScanResult(text: string): Promise<void> {
   const address = webAddressIn(text);
   if (address) {
     const answer = await showModal({ title: '扫码成功!', content: '是否跳转到浏览器打开当前已识别的网址?', showCancel: true });
