@@ -1,6 +1,8 @@
 import { pageList, pages } from '../src/pages';
 import { expect, openPage, startApp, startSignedIn, storageValue, test, topPage } from './fixtures';
 
+const MOVES_ON: Record<string, string> = { 'pages/login/init': 'pages/login/guide' };
+
 const notEntering = (page: import('@playwright/test').Page) => expect(page.locator('.zl-page-frame--entering')).toHaveCount(0);
 
 test('the app opens on the sign-in page', async ({ page }) => {
@@ -23,12 +25,16 @@ test('every registered page opens by its path and shows its title or header', as
     }
     await openPage(page, `/${route}`);
     const frame = topPage(page);
-    await expect(frame).toHaveAttribute('data-route', route);
+    // the start page moves on at once: to the guide while it has not been seen
+    const shown = MOVES_ON[route] ?? route;
+    await expect(frame).toHaveAttribute('data-route', shown);
     await expect(frame).not.toBeEmpty();
     if (meta.bar === 'system') await expect(frame.locator('.zl-title-bar')).toContainText(meta.title);
     await notEntering(page);
-    await page.goBack();
-    await expect(topPage(page)).not.toHaveAttribute('data-route', route);
+    for (const left of shown === route ? [route] : [shown, route]) {
+      await page.goBack();
+      await expect(topPage(page)).not.toHaveAttribute('data-route', left);
+    }
   }
 });
 

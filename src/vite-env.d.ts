@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_LBS_URL?: string;
   readonly VITE_LBS_KEY?: string;
   readonly VITE_WX_APPID?: string;
+  readonly VITE_SMS_FIXED_CODE?: string;
+  readonly VITE_SMS_TEST_URL?: string;
 }
 
 interface ImportMeta {
