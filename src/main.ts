@@ -2,11 +2,9 @@
 import './styles/app.css';
 import { createZelmoraApp, openEntryPage } from './bootstrap';
 import { bindBrowserHistory } from '@/platform/shell/history';
-import { measureShell } from '@/platform/shell/metrics';
 import { goBack, pageStack, push, redirect, relaunch, switchTab } from '@/platform';
 
 const app = createZelmoraApp();
-measureShell();
 app.mount('#app');
 bindBrowserHistory();
 void openEntryPage();
