@@ -1,5 +1,6 @@
-// Every test starts with empty storage and a quiet console.
-import { afterEach, beforeEach, vi } from 'vitest';
+// Every test starts with empty storage and a quiet console. The body is left alone:
+// the widget kit keeps one toast and one dialog there for the whole run.
+import { afterAll, beforeEach, vi } from 'vitest';
 
 beforeEach(() => {
   localStorage.clear();
@@ -7,6 +8,6 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+// The kit's fixed navigation bar measures itself again 100, 200 and 300 ms after it
+// mounts; let those timers run while the DOM still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));

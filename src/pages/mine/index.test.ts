@@ -6,7 +6,7 @@ import { SCAN_CANCELLED, SCAN_DENIED, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import permission from '@/utils/permission';
 import { ATTESTATION_SEED } from '../../../sandbox/routes/profile';
-import { answerModal, dialogKeeper, signIn, untilTop } from '../myProfile/parts/pageTesting';
+import { answerModal, signIn, untilTop } from '@/test/accountPages';
 import { webAddressIn } from './parts/scan';
 
 const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }));
@@ -17,7 +17,6 @@ const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const dialogs = dialogKeeper();
 const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 async function openMine(mobile: string = ATTESTATION_SEED.companyApproved): Promise<void> {
@@ -42,14 +41,12 @@ async function tap(el: HTMLElement | null): Promise<void> {
 const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
 
 beforeEach(async () => {
-  dialogs.restore();
   sandbox = installSandbox();
   shell = await mountShell({ [HOME]: plain('home'), 'pages/login/index': plain('login') });
   await shell.open(`/${HOME}`, 'relaunch');
 });
 
 afterEach(() => {
-  dialogs.stash(shell.root);
   shell.unmount();
   sandbox.restore();
   resetLoginState();

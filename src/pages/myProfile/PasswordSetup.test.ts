@@ -5,7 +5,7 @@ import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
-import { signIn, untilTop } from './parts/pageTesting';
+import { signIn, untilTop } from '@/test/accountPages';
 import { SMS_FIXED_CODE } from './parts/smsSettings';
 import type { useSmsReset } from './parts/smsReset';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
 import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
 import { resetLoginState } from '@/store';
-import { signIn, untilTop } from './parts/pageTesting';
+import { signIn, untilTop } from '@/test/accountPages';
 import { isIdCardNumber } from './parts/idCard';
 
 const RETRIEVE = 'pages/myProfile/retrievePassword';

@@ -5,7 +5,7 @@ import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
 import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
-import { answerModal as answer, dialogKeeper, signIn, untilTop as until } from './parts/pageTesting';
+import { answerModal as answer, signIn, untilTop as until } from '@/test/accountPages';
 
 const SETUP = 'pages/myProfile/systemSetup';
 const HOME = 'pages/home/index';
@@ -14,7 +14,6 @@ let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
 const plain = (name: string) => defineComponent({ render: () => h('p', name) });
-const dialogs = dialogKeeper();
 
 async function tapRow(title: string): Promise<void> {
   const row = [...shell.page().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes(title));
@@ -32,7 +31,6 @@ const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
 const sizeText = () => [...shell.page().querySelectorAll('.van-cell')].find((c) => c.textContent?.includes('缓存清除'))!.querySelector('.van-cell__value')!.textContent;
 
 beforeEach(async () => {
-  dialogs.restore();
   sandbox = installSandbox();
   signIn(sandbox);
   shell = await mountShell({ [HOME]: plain('home'), 'pages/set/paymentCode': plain('paymentCode'), 'pages/set/setPayment': plain('setPayment'), 'pages/login/index': plain('login') });
@@ -42,7 +40,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  dialogs.stash(shell.root);
   shell.unmount();
   sandbox.restore();
   resetLoginState();

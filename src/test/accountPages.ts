@@ -1,6 +1,5 @@
 // What the page tests of the account pages share: a signed-in customer of the in-process
 // development backend, answering the modal on screen, and waiting for a lazy page.
-// Used by tests only.
 
 import { flushPromises } from '@vue/test-utils';
 import { topPage } from '@/platform';
@@ -42,20 +41,4 @@ export async function answerModal(confirm: boolean): Promise<void> {
 export async function untilTop(route: string): Promise<void> {
   for (let i = 0; i < 100 && topPage()?.route !== route; i++) await wait(10);
   await settle();
-}
-
-/**
- * Vant keeps one dialog for the whole run, and the body is emptied after every test:
- * `stash` before that happens and `restore` at the start of the next test.
- */
-export function dialogKeeper(): { stash(except: Element): void; restore(): void } {
-  let kept: Element[] = [];
-  return {
-    stash(except) {
-      kept = [...document.body.children].filter((el) => el !== except);
-    },
-    restore() {
-      document.body.append(...kept);
-    },
-  };
 }
