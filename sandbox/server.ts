@@ -32,7 +32,8 @@ export interface RunningSandbox {
 export function startSandbox(options: SandboxOptions = defaultOptions(process.env), ports = sandboxPorts(), host = '127.0.0.1'): RunningSandbox {
   let world = createSandbox(options);
   const servers: ServerType[] = [];
-  const front = (pick: (s: Sandbox) => Hono<any>) => {
+  type Handler = { fetch(req: Request): Response | Promise<Response> };
+  const front = (pick: (s: Sandbox) => Handler) => {
     const app = new Hono();
     // a fresh world; tests may pass other token lifetimes for it
     app.post('/__sandbox/reset', async (c) => {
@@ -46,7 +47,7 @@ export function startSandbox(options: SandboxOptions = defaultOptions(process.en
     app.all('*', (c) => pick(world).fetch(c.req.raw));
     return app;
   };
-  const entries: Array<[keyof SandboxPorts, (s: Sandbox) => Hono<any>]> = [
+  const entries: Array<[keyof SandboxPorts, (s: Sandbox) => Handler]> = [
     ['backend', (s) => s.backend],
     ['fileServer', (s) => s.fileServer],
     ['imageServer', (s) => s.imageServer],

@@ -18,6 +18,7 @@ export interface PageEntry {
   readonly options: PageQuery;
   readonly meta: RouteMeta;
   /** The page's own state as it exposes it; another page may write its fields. */
+  // any: each page declares its own fields, and the selection pages write them by name
   vm: Record<string, any> | null;
   readonly ctx: PageContext;
   readonly component: Component;
