@@ -246,15 +246,16 @@ async function perform(kind: Exclude<NavKind, 'back'>, target: Target): Promise<
     if (current?.route === target.route && stack.length === 1) {
       return;
     }
-    for (const entry of [...stack].reverse()) if (!entry.meta.tab) unload(entry);
-    for (const entry of stack) if (entry.meta.tab && entry.route !== target.route) entry.ctx.fire('hide');
     const alive = shellState.tabs.get(target.route);
+    // the page is loaded before anything leaves, so a failed load leaves the stack as it was
+    const entry = alive ?? (await createEntry(target));
+    for (const leaving of [...stack].reverse()) if (!leaving.meta.tab) unload(leaving);
+    for (const tab of stack) if (tab.meta.tab && tab.route !== target.route) tab.ctx.fire('hide');
     if (alive) {
       shellState.stack = [alive];
       arrivalHooks(() => alive.ctx.fire('show'));
       return;
     }
-    const entry = await createEntry(target);
     await arrive(entry, () => {
       shellState.tabs.set(entry.route, entry);
       shellState.stack = [entry];
@@ -266,15 +267,15 @@ async function perform(kind: Exclude<NavKind, 'back'>, target: Target): Promise<
   }
   if (kind === 'relaunch') {
     const keep = target.meta.tab ? shellState.tabs.get(target.route) : undefined;
+    const entry = keep ?? (await createEntry(target));
     const leaving = new Set<PageEntry>([...stack].reverse());
     for (const tab of shellState.tabs.values()) leaving.add(tab);
-    for (const entry of leaving) if (entry !== keep) unload(entry);
+    for (const page of leaving) if (page !== keep) unload(page);
     if (keep) {
       shellState.stack = [keep];
       arrivalHooks(() => keep.ctx.fire('show'));
       return;
     }
-    const entry = await createEntry(target);
     await arrive(entry, () => {
       if (entry.meta.tab) shellState.tabs.set(entry.route, entry);
       shellState.stack = [entry];
