@@ -11,7 +11,8 @@ export default defineConfig({
   plugins: [
     vue(),
     // `van-…` tags resolve to Vant with their own styles, without registration by the page
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // the declarations are written by a full build only: a test run sees part of the tree
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
