@@ -65,11 +65,3 @@ export {
 } from './shell/lifecycle';
 export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './shell/pageControls';
 export { backButton, onBackButton } from './shell/backButton';
-export { scanCode, SCAN_CANCELLED, SCAN_DENIED, SCAN_NO_CAMERA, type ScanResult, type ScanError } from './device/scanner';
-export { openURL } from './device/browser';
-export { chooseImageFiles, type ChooseImageOptions, type ChooseImageResult, type ImageSource } from './device/imageChooser';
-export { previewImages, type PreviewImageOptions } from './device/imagePreview';
-export { openDocument, saveFile, type OpenDocumentOptions } from './device/documents';
-export { getDeviceLocation, type LocationOptions, type LocationReply } from './device/location';
-export { permissionState, requestDevicePermission, type DevicePermission, type PermissionAnswer } from './device/permissions';
-export { openAppSettings, openLocationSettings, isLocationServiceOn } from './device/settings';

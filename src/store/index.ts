@@ -2,7 +2,6 @@
 // first loaded, before start-up installs it and before any page reads it.
 
 import { storage } from '@/platform';
-import { getDeviceLocation } from '@/platform/device/location';
 import { Tip } from '@/utils/domUtil';
 import { getUserInfoApi } from '@/backend/user';
 import { getProvinceByLocationApi } from '@/backend/area';
@@ -14,7 +13,8 @@ export type { Actions, LoginState, LocationState, Mutations, StoreFacade } from 
 const appStore = createAppStore({
   storage,
   api: { getUserInfoApi, getProvinceByLocationApi, getUserAddrPageApi },
-  locate: () => getDeviceLocation({ type: 'gcj02' }),
+  // loaded when first asked: the position is no part of start-up
+  locate: () => import('@/platform/device/location').then(({ getDeviceLocation }) => getDeviceLocation({ type: 'gcj02' })),
   tip: (title, icon) => Tip(title, icon),
 });
 

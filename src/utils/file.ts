@@ -2,20 +2,8 @@
 // the image previewer, the document viewer, and telling pictures from documents by
 // their extension. Screens pass full addresses (`jwtHost` + stored path) to the previews.
 
-import {
-  chooseImageFiles,
-  downloadFile,
-  hideLoading,
-  NETWORK_TIMEOUT,
-  openDocument,
-  previewImages,
-  saveFile,
-  showLoading,
-  showToast,
-  uploadFile,
-  type ChooseImageOptions,
-  type UploadReply,
-} from '@/platform';
+import { downloadFile, hideLoading, NETWORK_TIMEOUT, showLoading, showToast, uploadFile, type UploadReply } from '@/platform';
+import { chooseImageFiles, openDocument, previewImages, saveFile, type ChooseImageOptions } from '@/platform/device';
 import { readStoredTokens } from '@/store/storedLogin';
 import { baseUrl, fileUrl } from './config';
 

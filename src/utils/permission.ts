@@ -1,17 +1,8 @@
 // Runtime permission checks and the way to the settings, around the platform's request.
 // iOS is told by the user agent; every other browser takes the Android road.
 
-import {
-  isLocationServiceOn,
-  openAppSettings,
-  openLocationSettings,
-  permissionState,
-  platformName,
-  requestDevicePermission,
-  showModal,
-  type ImageSource,
-  type PermissionAnswer,
-} from '@/platform';
+import { platformName, showModal } from '@/platform';
+import { isLocationServiceOn, openAppSettings, openLocationSettings, permissionState, requestDevicePermission, type ImageSource, type PermissionAnswer } from '@/platform/device';
 
 export type IOSPermissionKind = 'push' | 'location' | 'record' | 'camera' | 'album' | 'contact' | 'calendar' | 'memo';
 

@@ -4,7 +4,8 @@
 // around it.
 
 import permission from '@/utils/permission';
-import { openURL, scanCode, showModal, showToast, SCAN_DENIED, type ScanError } from '@/platform';
+import { showModal, showToast } from '@/platform';
+import { openURL, scanCode, SCAN_DENIED, type ScanError } from '@/platform/device';
 
 const CAMERA = 'android.permission.CAMERA';
 const GRANTED = 1;

@@ -1,7 +1,7 @@
 // One position call: the device position in GCJ-02 with the address members, if the
 // platform gives any. No screen calls it.
 
-import { getDeviceLocation } from '@/platform';
+import { getDeviceLocation } from '@/platform/device';
 
 export interface PositionWithAddress {
   longitude: number;
