@@ -345,6 +345,7 @@ export async function goBack(delta = 1, origin: 'navigateBack' | 'backbutton' = 
     fail({ type: 3, level: 1, msg: `不存在的页面栈，请确保有足够的页面可用，当前栈数量为 ${stack.length}，当前所需要返回的栈数量为 ${steps}`, from: origin, delta: steps });
   }
   busy = true;
+  running++;
   try {
     const from = entryLocation(topPage());
     const leaving = stack.slice(stack.length - steps).reverse();
@@ -354,6 +355,7 @@ export async function goBack(delta = 1, origin: 'navigateBack' | 'backbutton' = 
     arrivalHooks(() => top.ctx.fire('show'));
     interceptor.afterEach?.(entryLocation(top)!, from, 'back');
   } finally {
+    running--;
     busy = false;
     runDeferred();
   }
