@@ -10,6 +10,17 @@ import { registerAccount } from './routes/account';
 import { registerProfile } from './routes/profile';
 import { registerFiles } from './routes/files';
 import { registerLbs } from './routes/lbs';
+import { registerAreas } from './routes/areas';
+import { registerCatalogue } from './routes/catalogue';
+import { registerCart } from './routes/cart';
+import { registerContent } from './routes/content';
+import { registerAddresses } from './routes/addresses';
+import { registerCertification } from './routes/certification';
+import { registerProjects } from './routes/projects';
+import { registerOrders } from './routes/orders';
+import { registerCoupons } from './routes/coupons';
+import { registerPayments } from './routes/payments';
+import { registerRecords } from './routes/records';
 
 export interface Sandbox {
   ctx: SandboxContext;
@@ -21,6 +32,8 @@ export interface Sandbox {
 
 /** Paths that answer without a signed-in customer. */
 const OPEN_PATHS = new Set(['/login', '/register', '/flushToken']);
+/** Controls for tests and demonstrations only: no token, no tenant, not part of the app's API. */
+export const DEV_PREFIX = '/__dev/';
 
 function corsFor(options: SandboxOptions): MiddlewareHandler {
   return cors({
@@ -40,6 +53,7 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   backend.use('*', corsFor(options));
   backend.use('*', async (c, next) => {
     // the token refresh carries the refresh token alone, without the tenant
+    if (c.req.path.startsWith(DEV_PREFIX)) return next();
     if (c.req.path !== '/flushToken' && c.req.header('TenantId') !== options.tenantId) {
       return c.json({ code: 400, msg: '租户编号错误', data: null }, 400);
     }
@@ -52,6 +66,17 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   });
   registerAccount(backend, ctx);
   registerProfile(backend, ctx);
+  registerAreas(backend, ctx);
+  registerCatalogue(backend, ctx);
+  registerCart(backend, ctx);
+  registerContent(backend, ctx);
+  registerAddresses(backend, ctx);
+  registerCertification(backend, ctx);
+  registerProjects(backend, ctx);
+  registerOrders(backend, ctx);
+  registerCoupons(backend, ctx);
+  registerPayments(backend, ctx);
+  registerRecords(backend, ctx);
   backend.notFound((c) => c.json({ code: 404, path: c.req.path, error: 'Not Found', data: null }, 404));
 
   const fileServer = new Hono();

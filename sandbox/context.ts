@@ -2,6 +2,7 @@
 // with their tokens, and the files the image server hands out.
 
 import type { Context } from 'hono';
+import type { SandboxDb } from './db';
 
 export interface SandboxOptions {
   /** Seconds an access token stays valid. */
@@ -40,6 +41,8 @@ interface Grant {
 
 export interface SandboxContext {
   options: SandboxOptions;
+  /** The collections of the world's areas; filled by the seed. */
+  db: SandboxDb;
   customers: Map<number, Customer>;
   accessTokens: Map<string, Grant>;
   refreshTokens: Map<string, Grant>;
@@ -49,6 +52,12 @@ export interface SandboxContext {
   customerOf(c: Context): Customer | null;
   issueTokens(userId: number): { accessToken: string; refreshToken: string };
   nextId(): number;
+}
+
+/** The customer who signs in with `mobile`, if any. */
+export function customerByMobile(ctx: SandboxContext, mobile: string): Customer | undefined {
+  for (const customer of ctx.customers.values()) if (customer.userMobile === mobile) return customer;
+  return undefined;
 }
 
 export const DEFAULT_TENANT_ID = '100000000000001';
@@ -74,6 +83,8 @@ export function createContext(options: SandboxOptions): SandboxContext {
   let id = 1000;
   const ctx: SandboxContext = {
     options,
+    // each area's seed puts its collections in
+    db: {} as SandboxDb,
     customers: new Map(),
     accessTokens: new Map(),
     refreshTokens: new Map(),

@@ -46,22 +46,23 @@ export const DEFAULT_TITLE = APP_NAME;
 export const THEME_COLOR = '#4271FF';
 export const ENTRY_PAGE = 'pages/login/index';
 
-const own = (path: string, title?: string, extra: Partial<PageDeclaration> = {}): PageDeclaration => ({
-  path,
+// generic in the path, so that the table's paths make the `PagePath` type
+const own = <P extends string>(path: P, title?: string, extra: Partial<PageDeclaration> = {}): PageDeclaration & { path: P } => ({
   title,
   bar: 'own',
   ...extra,
-});
-const system = (path: string, title: string, extra: Partial<PageDeclaration> = {}): PageDeclaration => ({
   path,
+});
+const system = <P extends string>(path: P, title: string, extra: Partial<PageDeclaration> = {}): PageDeclaration & { path: P } => ({
   title,
   bar: 'system',
   ...extra,
+  path,
 });
 const pull = { pullDown: true };
 
 // Main list, with the page declared twice (its second entry right after addProject).
-const mainList: PageDeclaration[] = [
+const mainList = [
   own('pages/login/index', undefined, { isQuit: true, name: 'login' }),
   own('pages/mine/components/commonFunction/BillingDetails', '支付详情'),
   own('pages/login/init', ''),
@@ -123,39 +124,41 @@ const mainList: PageDeclaration[] = [
 ];
 
 // Pages declared under a common folder; the shell lists them after the main list.
-const groups: Array<{ root: string; pages: PageDeclaration[] }> = [
-  {
-    root: 'pages/pages_info',
-    pages: [
-      own('infomation/infomation', '资讯详情'),
-      own('workinfoList/index', '我的工单', pull),
-      own('workinfoList/workInfo', '工单详情'),
-      own('workinfoList/commentList', '评论列表', pull),
-      own('workinfoList/comment', '工单评论'),
-      own('workInfo/workInfo', '行业资讯', pull),
-      own('testingData/index', undefined, pull),
-      own('testingData/testList/index', '所需检测资料列表', pull),
-      own('testingData/testList/item', '设备所需检测资料', pull),
-    ],
-  },
-  {
-    root: 'pages/recharge',
-    pages: [
-      own('pay'),
-      own('rechargeDetail', '充值活动详情'),
-      own('rechargeActivity', '充值活动详情'),
-      own('orderPay', '支付详情'),
-      own('otherPay', '支付详情'),
-      own('rechargeList', '充值记录', pull),
-      own('paySuccess', '充值详情'),
-      own('index'),
-    ],
-  },
-  {
-    root: 'pages/search',
-    pages: [own('index', '搜索'), own('address', '地址搜索')],
-  },
+const infoPages = [
+  own('infomation/infomation', '资讯详情'),
+  own('workinfoList/index', '我的工单', pull),
+  own('workinfoList/workInfo', '工单详情'),
+  own('workinfoList/commentList', '评论列表', pull),
+  own('workinfoList/comment', '工单评论'),
+  own('workInfo/workInfo', '行业资讯', pull),
+  own('testingData/index', undefined, pull),
+  own('testingData/testList/index', '所需检测资料列表', pull),
+  own('testingData/testList/item', '设备所需检测资料', pull),
 ];
+const rechargePages = [
+  own('pay'),
+  own('rechargeDetail', '充值活动详情'),
+  own('rechargeActivity', '充值活动详情'),
+  own('orderPay', '支付详情'),
+  own('otherPay', '支付详情'),
+  own('rechargeList', '充值记录', pull),
+  own('paySuccess', '充值详情'),
+  own('index'),
+];
+const searchPages = [own('index', '搜索'), own('address', '地址搜索')];
+
+const groups: Array<{ root: string; pages: PageDeclaration[] }> = [
+  { root: 'pages/pages_info', pages: infoPages },
+  { root: 'pages/recharge', pages: rechargePages },
+  { root: 'pages/search', pages: searchPages },
+];
+
+/** Every page path of the table, without the leading "/". */
+export type PagePath =
+  | (typeof mainList)[number]['path']
+  | `pages/pages_info/${(typeof infoPages)[number]['path']}`
+  | `pages/recharge/${(typeof rechargePages)[number]['path']}`
+  | `pages/search/${(typeof searchPages)[number]['path']}`;
 
 /** The shell's page list: 77 entries, one page listed twice. */
 export const pageList: readonly PageDeclaration[] = [

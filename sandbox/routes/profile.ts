@@ -4,7 +4,8 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../context';
 import { ok, refuse } from '../envelope';
-import { newCustomer, SEEDED_MOBILE } from '../seed';
+import { SEEDED_ACCOUNTS } from '../seed/accounts';
+import { customerByMobile } from '../context';
 import { gradientPng } from '../png';
 
 export const VERIFY_APPROVED = '审核通过';
@@ -36,18 +37,11 @@ export function attestationsOf(ctx: SandboxContext): Map<number, AttestationReco
 }
 
 /** Sign-in numbers of the seeded customers in each certification state. */
-export const ATTESTATION_SEED = {
-  companyApproved: SEEDED_MOBILE,
-  personalApproved: '13800138001',
-  underReview: '13800138002',
-  refused: '13800138003',
-} as const;
+export const ATTESTATION_SEED = SEEDED_ACCOUNTS;
 
-const SEED_PASSWORD = '123456';
-
-function seedAttestations(ctx: SandboxContext): void {
+export function seedAttestations(ctx: SandboxContext): void {
   const records = attestationsOf(ctx);
-  const byMobile = (mobile: string) => [...ctx.customers.values()].find((c) => c.userMobile === mobile);
+  const byMobile = (mobile: string) => customerByMobile(ctx, mobile);
   const record = (fields: Partial<AttestationRecord> & Pick<AttestationRecord, 'userType' | 'idName' | 'verifyName'>): AttestationRecord => ({
     userAttestationId: ctx.nextId(),
     idNumber: '110101199003071234',
@@ -70,12 +64,12 @@ function seedAttestations(ctx: SandboxContext): void {
       record({ userType: 1, idName: '张伟', companyName: main.companyName, licenseImg: '/attestation/licence.png', verifyName: VERIFY_APPROVED }),
     );
   }
-  const personal = newCustomer(ctx, { userMobile: ATTESTATION_SEED.personalApproved, password: SEED_PASSWORD, userNickName: '李工', userBalance: 12.5 });
-  records.set(personal.userId, record({ userType: 0, idName: '李娜', verifyName: VERIFY_APPROVED }));
-  const pending = newCustomer(ctx, { userMobile: ATTESTATION_SEED.underReview, password: SEED_PASSWORD, userNickName: '王工' });
-  records.set(pending.userId, record({ userType: 0, idName: '王强', verifyName: VERIFY_PENDING }));
-  const refused = newCustomer(ctx, { userMobile: ATTESTATION_SEED.refused, password: SEED_PASSWORD, userNickName: '赵工', companyName: '示范检测服务有限公司' });
-  records.set(
+  const personal = byMobile(ATTESTATION_SEED.personalApproved);
+  if (personal) records.set(personal.userId, record({ userType: 0, idName: '李娜', verifyName: VERIFY_APPROVED }));
+  const pending = byMobile(ATTESTATION_SEED.underReview);
+  if (pending) records.set(pending.userId, record({ userType: 0, idName: '王强', verifyName: VERIFY_PENDING }));
+  const refused = byMobile(ATTESTATION_SEED.refused);
+  if (refused) records.set(
     refused.userId,
     record({ userType: 1, idName: '赵敏', companyName: refused.companyName, licenseImg: '/attestation/licence.png', verifyName: VERIFY_PENDING, verifyDetail: '营业执照照片不清晰' }),
   );
@@ -88,7 +82,6 @@ interface PasswordChange {
 }
 
 export function registerProfile(app: Hono<BackendEnv>, ctx: SandboxContext): void {
-  seedAttestations(ctx);
 
   app.get('/userAttestation/getUserAttestationInfo', (c) => ok(c, attestationsOf(ctx).get(c.get('customer').userId) ?? null));
 

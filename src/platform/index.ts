@@ -44,6 +44,7 @@ export {
   releaseNavigationLock,
   setNavigationInterceptor,
   configureShell,
+  pushWithParams,
   type PageEntry,
   type NavKind,
   type NavTarget,
@@ -65,3 +66,5 @@ export {
 } from './shell/lifecycle';
 export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './shell/pageControls';
 export { backButton, onBackButton } from './shell/backButton';
+export { writeBack, findTarget, type WriteBackTarget } from './shell/writeBack';
+export { usePageParams } from './shell/pageParams';

@@ -2,7 +2,7 @@
 // first loaded, before start-up installs it and before any page reads it.
 
 import { storage } from '@/platform';
-import { Tip } from '@/utils/domUtil';
+import { Tip } from '@/utils/tip';
 import { getUserInfoApi } from '@/backend/user';
 import { getProvinceByLocationApi } from '@/backend/area';
 import { getUserAddrPageApi } from '@/backend/address';

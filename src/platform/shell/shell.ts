@@ -5,6 +5,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { ENTRY_PAGE, pages, routeOf, routeByName, type RouteMeta } from '@/pages';
 import { createPageContext, type PageContext, type PageQuery } from './lifecycle';
+import { claimPageParams, dropPageParams, setPendingParams } from './pageParams';
 
 export type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back';
 
@@ -169,6 +170,7 @@ async function createEntry(target: Target): Promise<PageEntry> {
   const component = markRaw(await config.loadPage(target.route));
   const id = nextId++;
   const ctx = createPageContext({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta });
+  claimPageParams(id);
   // raw: the page's state is kept as the page made it, so that writes into it reach the page
   return markRaw({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta, vm: null, ctx, component });
 }
@@ -221,6 +223,7 @@ function runDeferred(): void {
 
 function unload(entry: PageEntry): void {
   entry.ctx.fire('unload');
+  dropPageParams(entry.id);
   if (entry.meta.tab) shellState.tabs.delete(entry.route);
 }
 
@@ -393,4 +396,15 @@ export function resetShell(): void {
   dispatching = 0;
   deferred = [];
   mounted.clear();
+}
+
+/** Pushes `url`, handing `params` to the page it opens in memory only (see `usePageParams`). */
+export async function pushWithParams(url: NavTarget, params: unknown): Promise<void> {
+  setPendingParams({ value: params });
+  try {
+    await push(url);
+  } finally {
+    // a refused push leaves nothing behind for a later page
+    setPendingParams(null);
+  }
 }

@@ -1,7 +1,7 @@
-// The ready customer account and the pictures every fresh backend starts with.
+// The seeded customer accounts and the default avatar every fresh backend starts with.
 
-import type { Customer, SandboxContext } from './context';
-import { gradientPng } from './png';
+import type { Customer, SandboxContext } from '../context';
+import { gradientPng } from '../png';
 
 export const SEEDED_MOBILE = '13800138000';
 export const SEEDED_PASSWORD = '123456';
@@ -22,7 +22,15 @@ export function newCustomer(ctx: SandboxContext, fields: Partial<Customer> & Pic
   return customer;
 }
 
-export function seed(ctx: SandboxContext): void {
+/** Sign-in numbers of the further seeded customers (password 123456 each). */
+export const SEEDED_ACCOUNTS = {
+  companyApproved: SEEDED_MOBILE,
+  personalApproved: '13800138001',
+  underReview: '13800138002',
+  refused: '13800138003',
+} as const;
+
+export function seedAccounts(ctx: SandboxContext): void {
   newCustomer(ctx, {
     userMobile: SEEDED_MOBILE,
     password: SEEDED_PASSWORD,
@@ -34,4 +42,7 @@ export function seed(ctx: SandboxContext): void {
     payPassword: '123456',
   });
   ctx.files.set('/avatar/default.png', { type: 'image/png', body: gradientPng(96, 96, '#7fa2ff', '#4271ff') });
+  newCustomer(ctx, { userMobile: SEEDED_ACCOUNTS.personalApproved, password: SEEDED_PASSWORD, userNickName: '李工', userBalance: 12.5 });
+  newCustomer(ctx, { userMobile: SEEDED_ACCOUNTS.underReview, password: SEEDED_PASSWORD, userNickName: '王工' });
+  newCustomer(ctx, { userMobile: SEEDED_ACCOUNTS.refused, password: SEEDED_PASSWORD, userNickName: '赵工', companyName: '示范检测服务有限公司' });
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { Debounce, Tip, back, toNextPage, getNumbers, toTree, empty, deleteDuplicates } from './domUtil';
+import { back, pageUrl, toNextPage } from './navigate';
+import { Tip } from './tip';
+import { Debounce } from './timing';
 import { pageStack, storage } from '@/platform';
 import { mountShell, type MountedShell } from '@/test/shell';
 
@@ -89,23 +91,9 @@ describe('Debounce', () => {
   });
 });
 
-describe('list utilities', () => {
-  it('getNumbers gives ordered distinct selections or plain combinations', () => {
-    expect(getNumbers([1, 2, 3], 2)).toEqual([[1, 2], [1, 3], [2, 1], [2, 3], [3, 1], [3, 2]]);
-    expect(getNumbers([1, 2, 3], 2, false)).toEqual([[1, 2], [1, 3], [2, 3]]);
-    expect(getNumbers([1, 1], 2)).toEqual([]);
-  });
-
-  it('toTree hangs children under their parents and returns the roots in order', () => {
-    const list: Record<string, unknown>[] = [{ id: 1 }, { id: 2, pid: 1 }, { id: 3 }, { id: 4, pid: 2 }];
-    const roots = toTree(list, 'id', 'pid');
-    expect(roots.map((r) => r.id)).toEqual([1, 3]);
-    expect(JSON.stringify(roots[0])).toBe('{"id":1,"children":[{"id":2,"pid":1,"children":[{"id":4,"pid":2}]}]}');
-  });
-
-  it('empty and deleteDuplicates', () => {
-    expect(empty({ a: 1, b: '', c: null })).toEqual([true, 'c']);
-    expect(empty({ a: 1 })).toEqual([false, '']);
-    expect(deleteDuplicates([{ k: 1, n: 'a' }, { k: 1, n: 'b' }, { k: 2, n: 'c' }], 'k').map((x) => x.n)).toEqual(['a', 'c']);
+describe('pageUrl', () => {
+  it('encodes every value and leaves out absent ones', () => {
+    expect(pageUrl('pages/productCenter/order', { orderId: 'a&b=c', empty: undefined, n: 0 })).toBe('/pages/productCenter/order?orderId=a%26b%3Dc&n=0');
+    expect(pageUrl('pages/home/index')).toBe('/pages/home/index');
   });
 });

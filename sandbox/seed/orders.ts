@@ -1,0 +1,5 @@
+// Seed of the customers' orders.
+
+import type { SandboxContext } from '../context';
+
+export function seedOrders(_ctx: SandboxContext): void {}

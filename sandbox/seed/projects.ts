@@ -1,0 +1,5 @@
+// Seed of the customers' projects.
+
+import type { SandboxContext } from '../context';
+
+export function seedProjects(_ctx: SandboxContext): void {}

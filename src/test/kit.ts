@@ -1,0 +1,52 @@
+// The page-test kit: everything a page test needs to use a screen as a person would.
+//   const sandbox = installSandbox(); signIn(sandbox);
+//   const shell = await mountShell(); await shell.open('/pages/…');
+//   await tap(shell.page(), '保存'); await typeInto(shell.page(), '请输入手机号', '138…');
+//   expect(shell.toasts()).toContain('…');
+
+import { flushPromises } from '@vue/test-utils';
+
+export { mountShell, type MountedShell } from './shell';
+export { installSandbox, type InProcessSandbox } from './sandbox';
+export { signIn, answerModal, untilTop } from './accountPages';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises();
+}
+
+/** Waits until `check` holds (at most about a second), then lets promises settle. */
+export async function until(check: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await wait(10);
+  if (!check()) throw new Error(`timed out waiting for ${what}`);
+  await settle();
+}
+
+/** The innermost element under `root` whose own text is `text`. */
+export function byText(root: ParentNode, text: string): HTMLElement | null {
+  const all = [...root.querySelectorAll<HTMLElement>('*')].filter((el) => el.textContent?.trim() === text);
+  return all.find((el) => ![...el.children].some((child) => child.textContent?.trim() === text)) ?? all.at(-1) ?? null;
+}
+
+/** Taps the element showing `text`. */
+export async function tap(root: ParentNode, text: string): Promise<void> {
+  const el = byText(root, text);
+  if (!el) throw new Error(`nothing shows "${text}"`);
+  el.click();
+  await settle();
+}
+
+/** Types `value` into the field with that placeholder or label text. */
+export async function typeInto(root: ParentNode, placeholderOrLabel: string, value: string): Promise<void> {
+  let field = root.querySelector<HTMLInputElement | HTMLTextAreaElement>(`input[placeholder="${placeholderOrLabel}"], textarea[placeholder="${placeholderOrLabel}"]`);
+  if (!field) {
+    const label = byText(root, placeholderOrLabel);
+    field = label?.closest('.van-field, .van-cell, label')?.querySelector('input, textarea') ?? null;
+  }
+  if (!field) throw new Error(`no field "${placeholderOrLabel}"`);
+  field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  field.dispatchEvent(new Event('change', { bubbles: true }));
+  await settle();
+}
