@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID?: string;
   readonly VITE_SMS_FIXED_CODE?: string;
   readonly VITE_SMS_TEST_URL?: string;
+  readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_SERVICE_WECHAT?: string;
 }
 
 interface ImportMeta {

@@ -2,12 +2,12 @@
 import { $http } from '@/utils/index';
 import { seg } from './path';
 import type { Identifier, PageQuery, PageResult } from './types/common';
-import type { UserAddress } from './types/address';
+import type { UserAddress, UserAddressBody } from './types/address';
 import type { AreaNode } from './types/area';
 
 export const getUserAddrPageApi = (query: PageQuery) => $http<PageResult<UserAddress>>('/userAddr/getUserAddrPage', 'POST', query);
-export const AddUserAddrApi = (body: Partial<UserAddress>) => $http<unknown>('/userAddr/insertUserAddr', 'POST', body);
-export const updateUserAddrApi = (body: UserAddress) => $http<unknown>('/userAddr/updateUserAddr', 'PUT', body);
+export const AddUserAddrApi = (body: UserAddressBody) => $http<unknown>('/userAddr/insertUserAddr', 'POST', body);
+export const updateUserAddrApi = (body: UserAddressBody) => $http<unknown>('/userAddr/updateUserAddr', 'PUT', body);
 export const deleteUserAddrApi = (userAddrId: Identifier) => $http<unknown>(`/userAddr/deleteUserAddr/${seg(userAddrId)}`, 'get');
 export const getUserAddrInfoApi = (userAddrId: Identifier) => $http<UserAddress>(`/userAddr/getUserAddrInfo/${seg(userAddrId)}`, 'get');
 export const getAreaTreeApi = () => $http<AreaNode[]>('/area/getAreaTree', 'get');

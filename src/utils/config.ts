@@ -70,3 +70,7 @@ export const tenantId = env.VITE_TENANT_ID || '100000000000001';
 export const lbsUrl = trim(env.VITE_LBS_URL || 'http://127.0.0.1:8095');
 export const lbsKey = env.VITE_LBS_KEY || 'ZELMORA-DEV-KEY';
 export const wxAppId = env.VITE_WX_APPID || 'wx-dev-appid';
+
+/** The customer-service telephone number and WeChat contact shown on the service page. */
+export const servicePhone = env.VITE_SERVICE_PHONE || '400-000-0000';
+export const serviceWechat = env.VITE_SERVICE_WECHAT || 'zelmora-service';

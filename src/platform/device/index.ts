@@ -9,3 +9,4 @@ export { openDocument, saveFile, type OpenDocumentOptions } from './documents';
 export { getDeviceLocation, type LocationOptions, type LocationReply } from './location';
 export { permissionState, requestDevicePermission, type DevicePermission, type PermissionAnswer } from './permissions';
 export { openAppSettings, openLocationSettings, isLocationServiceOn } from './settings';
+export { makePhoneCall } from './dialer';
