@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../context';
 import { ok, paginate, refuse } from '../envelope';
 import { areaTree } from '../data/areas';
-import type { UserAddress } from '../../src/backend/types/address';
+import type { UserAddress, UserAddressFields } from '../../src/backend/types/address';
 import type { AreaNode } from '../../src/backend/types/area';
 
 declare module '../db' {
@@ -41,7 +41,7 @@ function areaPath(tree: AreaNode[], codes: unknown[]): [AreaNode, AreaNode, Area
   return province && city && district ? [province, city, district] : null;
 }
 
-export type AddressFields = Omit<UserAddress, 'userAddrId' | 'addrFull'>;
+export type AddressFields = UserAddressFields;
 
 /** The fields a body saves, or the refusal text. */
 export function readAddress(body: Record<string, unknown>): AddressFields | string {

@@ -2,9 +2,8 @@
 
 import type { Identifier, Loose } from './common';
 
-/** One shipping address as the backend sends it; `addrFull` is made by the backend. */
-export interface UserAddress extends Loose {
-  userAddrId: Identifier;
+/** What the user fills in (the area from the picker); the backend keeps it as sent. */
+export interface UserAddressFields {
   contactPerson: string;
   /** The recipient's 11-digit mobile number. */
   phone: string;
@@ -17,10 +16,15 @@ export interface UserAddress extends Loose {
   areaId: string;
   /** The street part, at most 80 characters. */
   addr: string;
-  addrFull: string;
   /** 1: the user's default address; 0: not. */
   isFlag: number;
 }
 
-/** What the form sends: every key but `addrFull`; an update carries `userAddrId`. */
-export type UserAddressBody = Omit<UserAddress, 'userAddrId' | 'addrFull'> & { userAddrId?: Identifier };
+/** One shipping address as the backend sends it; `addrFull` is made by the backend. */
+export interface UserAddress extends UserAddressFields, Loose {
+  userAddrId: Identifier;
+  addrFull: string;
+}
+
+/** What the form sends: never `addrFull`; an update carries `userAddrId` and the record's further keys. */
+export type UserAddressBody = UserAddressFields & Loose & { userAddrId?: Identifier };
