@@ -4,8 +4,8 @@ import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../context';
 import { ok, refuse } from '../envelope';
 import { newCustomer } from '../seed';
+import { MOBILE_PATTERN } from '../../src/utils/validators';
 
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 
 interface Credentials {
   account?: unknown;
@@ -35,7 +35,7 @@ export function userInfoOf(customer: Customer) {
 export function registerAccount(app: Hono<BackendEnv>, ctx: SandboxContext): void {
   app.post('/register', async (c) => {
     const { account, pwd, pwds } = await credentials(c.req);
-    if (typeof account !== 'string' || !MOBILE.test(account)) return refuse(c, '手机号码格式错误');
+    if (typeof account !== 'string' || !MOBILE_PATTERN.test(account)) return refuse(c, '手机号码格式错误');
     if (typeof pwd !== 'string' || pwd === '') return refuse(c, '密码不能为空');
     if (pwd !== pwds) return refuse(c, '两次密码不一致');
     if (findByMobile(ctx, account)) return refuse(c, '该手机号已注册');
@@ -56,6 +56,8 @@ export function registerAccount(app: Hono<BackendEnv>, ctx: SandboxContext): voi
     if (!grant || grant.expiresAt <= ctx.options.now() || !ctx.customers.has(grant.userId)) {
       return c.json({ code: 401, msg: '登录已过期', data: null }, 401);
     }
+    // a renewal spends the refresh token it was given
+    ctx.refreshTokens.delete(refreshToken);
     return ok(c, ctx.issueTokens(grant.userId));
   });
 

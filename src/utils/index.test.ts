@@ -189,6 +189,46 @@ describe('request function: token refresh', () => {
     ]);
   });
 
+  it('sends a late refusal again with the renewed token instead of spending the old refresh token', async () => {
+    signIn();
+    const slow = gate<void>();
+    const { http, sent } = harness(async (options, nth) => {
+      const p = path(options);
+      if (p === '/flushToken') return nth === 1 ? renewed(1) : refused;
+      if (p === '/slow' && nth === 1) {
+        await slow.promise;
+        return refused;
+      }
+      return nth === 1 ? refused : ok({ auth: options.header?.Authorization });
+    });
+    const late = http('/slow', 'GET');
+    await expect(http('/a', 'GET')).resolves.toMatchObject({ data: { auth: 'access-2' } });
+    slow.open();
+    await expect(late).resolves.toMatchObject({ data: { auth: 'access-2' } });
+    expect(sent.map((o) => `${path(o)} ${o.header?.Authorization}`)).toEqual([
+      '/slow access-1',
+      '/a access-1',
+      '/flushToken refresh-1',
+      '/a access-2',
+      '/slow access-2',
+    ]);
+  });
+
+  it('discards a renewal that answers after the sign-in ended', async () => {
+    signIn();
+    const refresh = gate<Answer>();
+    const { http, store, toasts } = harness((options) => (path(options) === '/flushToken' ? refresh.promise : refused));
+    const call = http('/a', 'GET');
+    await flush();
+    // the user signs out while the renewal is under way
+    store.commit('login/setAccessToken', '');
+    store.commit('login/setRefreshToken', '');
+    refresh.open(renewed(1));
+    await expect(call).rejects.toBe(SIGN_IN_ENDED);
+    expect(JSON.parse(storage.get<string>('login')!).login).toMatchObject({ accessToken: '', refreshToken: '' });
+    expect(toasts).toEqual([]);
+  });
+
   describe('a failed refresh', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
     afterEach(() => vi.useRealTimers());

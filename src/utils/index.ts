@@ -125,6 +125,12 @@ export function createHttp(deps: HttpDeps): Http {
     return body.data;
   }
 
+  function replay(queued: Waiting[]): void {
+    for (const call of queued) {
+      call.resolve(send(call.path, call.method, shallowCopy(call.data), call.bodyType, call.replyType, call.toFile));
+    }
+  }
+
   function refresh(refreshToken: string): void {
     refreshing = true;
     requester.interceptor = {
@@ -138,17 +144,23 @@ export function createHttp(deps: HttpDeps): Http {
       .then((pair) => {
         const queued = waiting;
         waiting = [];
+        refreshing = false;
+        const stored = readStoredTokens(storage).refreshToken;
+        if (stored !== refreshToken) {
+          // the sign-in changed while the renewal ran: ended (its tokens must not come
+          // back) or renewed by another page's request function (use what it stored)
+          if (stored) replay(queued);
+          else for (const call of queued) call.reject(SIGN_IN_ENDED);
+          return;
+        }
         if (pair) {
           deps.session.commit('login/setRefreshToken', pair.refreshToken);
           deps.session.commit('login/setAccessToken', pair.accessToken);
-          for (const call of queued) {
-            call.resolve(send(call.path, call.method, shallowCopy(call.data), call.bodyType, call.replyType, call.toFile));
-          }
+          replay(queued);
         } else {
           endSignIn();
           for (const call of queued) call.reject(SIGN_IN_ENDED);
         }
-        refreshing = false;
       });
   }
 
@@ -167,8 +179,14 @@ export function createHttp(deps: HttpDeps): Http {
       },
       response: (reply) => {
         const status = reply.statusCode ?? reply.code;
-        if (status === 401 && tokens.refreshToken && path !== '/login') {
-          if (!refreshing) refresh(tokens.refreshToken);
+        const current = status === 401 ? readStoredTokens(storage) : tokens;
+        if (status === 401 && current.refreshToken && path !== '/login') {
+          // a late refusal of a call that left before a renewal ended: the renewal has
+          // spent the refresh token it would use, so the call goes again with the new one
+          if (!refreshing && current.accessToken !== tokens.accessToken) {
+            return send(path, method, shallowCopy(data), bodyType, replyType, toFile);
+          }
+          if (!refreshing) refresh(current.refreshToken);
           return new Promise<ReplyEnvelope<unknown>>((resolve, reject) => waiting.push({ ...call, resolve, reject }));
         }
         const body = reply.data;

@@ -129,6 +129,10 @@ describe('form rules', () => {
     await fillSignIn('13900139000', 'abc');
     await tapText('去注册');
     expect(vm().baseFormData).toEqual({ account: '13900139000', pwd: '', pwds: '' });
+    await wait(0);
+    await shell.settle();
+    // nobody has touched the emptied field yet
+    expect(fieldErrors()).toEqual([]);
     await type('请输入密码', 'abc');
     await type('请再次输入密码', 'abc');
     await tapText('去登录');
@@ -213,6 +217,8 @@ describe('signing in', () => {
 
   it.each([
     ['code 200 without data', { code: 200, msg: '' }],
+    ['code 200 without tokens', { code: 200, msg: '', data: {} }],
+    ['code 200 with one token', { code: 200, msg: '', data: { accessToken: 'a' } }],
     ['a refusal without msg', { code: 500 }],
   ])('%s gives 登录失败 and commits nothing', async (_case, body) => {
     answerLogin(body);
@@ -251,6 +257,9 @@ describe('registering', () => {
     expect(shell.feedback.at(-1)).toEqual({ kind: 'toast', title: '注册成功', icon: 'success', duration: 1000 });
     expect(vm()).toMatchObject({ isRegister: false, loading1: false, baseFormData: { account: '13900139000', pwd: '' } });
     expect(input('请输入密码').value).toBe('');
+    await wait(0);
+    await shell.settle();
+    expect(fieldErrors()).toEqual([]);
     await type('请输入密码', 'pw-1');
     await tapText('登录');
     expect(shell.toasts().at(-1)).toBe('登录成功');

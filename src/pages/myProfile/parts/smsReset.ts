@@ -6,8 +6,8 @@ import { request, showToast } from '@/platform';
 import { $http } from '@/utils/index';
 import { modifyPasswordApi } from '@/backend/sms';
 import { SMS_FIXED_CODE, SMS_TEST_URL } from './smsSettings';
+import { MOBILE_PATTERN } from '@/utils/validators';
 
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 const MOBILE_LENGTH = 11;
 const CODE_WAIT_SECONDS = 59;
 const TEST_WAIT_SECONDS = 60;
@@ -109,7 +109,7 @@ export function useSmsReset() {
 
   async function getTest(): Promise<void> {
     const mobile = iphoneValue.value;
-    if (!mobile || !MOBILE.test(mobile)) {
+    if (!mobile || !MOBILE_PATTERN.test(mobile)) {
       showToast({ title: '请输入正确电话号码' });
       return;
     }
