@@ -1,6 +1,7 @@
 // Administrative areas and the SKU tree by area.
 
 import type { Identifier, Loose } from './common';
+import type { GoodsSkuCategory } from './catalogue';
 
 /** An administrative area: `areaId` a six-digit division code ("" for nationwide). */
 export interface AreaNode extends Loose {
@@ -19,4 +20,5 @@ export interface SkuTreeQuery extends Loose {
   provinceId?: string;
 }
 
-export type SkuTreeNode = Loose;
+/** One inspection method of a goods with its service areas at the province's prices. */
+export type SkuTreeNode = GoodsSkuCategory;

@@ -5,6 +5,7 @@ export type * from './area';
 export type * from './address';
 export type * from './user';
 export type * from './order';
+export type * from './catalogue';
 export type * from './recharge';
 export type * from './orderPay';
 export type * from './invoice';

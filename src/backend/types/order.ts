@@ -2,6 +2,8 @@
 
 import type { Identifier, Loose } from './common';
 
+export type { Goods } from './catalogue';
+
 /** Order status: 1 awaiting payment, 2 awaiting acceptance, 3 in progress, 4 finished, -1 closed. */
 export type OrderStatus = -1 | 1 | 2 | 3 | 4;
 
@@ -49,11 +51,6 @@ export type Equipment = Loose;
 export type MaterialCategory = Loose;
 export type RequiredMaterial = Loose;
 export type OrderMaterialGroup = Loose;
-
-export interface Goods extends Loose {
-  goodsId: Identifier;
-  isSendInspect?: number;
-}
 
 export interface InspectionReport extends Loose {
   orderItemId?: Identifier;
