@@ -14,7 +14,7 @@ test('a picture chosen through the file input goes up to the file server and com
 
   await expect(page.locator('#status')).toHaveText('上传成功');
   const picture = page.locator('#uploaded');
-  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9000\/customer\/\d{8}\/\d+\.png$/);
+  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9000\/customer\/\d{8}\/[0-9a-f]{48}\.png$/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48);
 });
 

@@ -32,6 +32,8 @@ export interface Customer {
 export interface StoredFile {
   type: string;
   body: Uint8Array;
+  /** The customer who uploaded it; seeded files have none. */
+  owner?: number;
 }
 
 interface Grant {
@@ -73,7 +75,8 @@ export function defaultOptions(env: Record<string, string | undefined> = {}): Sa
   };
 }
 
-function token(): string {
+/** A fresh random name: 48 hex digits, not to be guessed. */
+export function token(): string {
   const bytes = new Uint8Array(24);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');

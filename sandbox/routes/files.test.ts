@@ -43,4 +43,21 @@ describe('file server upload', () => {
     const body = await (await upload(fileForm(new Blob(['x'], { type: 'image/png' }), 'a.png'))).json();
     expect(body.nginxUrl).toBe(`http://img.test:9100${body.minIoUrl}`);
   });
+
+  it('keeps each upload under a fresh random name, and the image server lists no folder', async () => {
+    const { sandbox, upload, fileForm } = world();
+    const paths: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const body = await (await upload(fileForm(new Blob(['x'], { type: 'image/png' }), 'id-card.png'))).json();
+      paths.push(body.minIoUrl);
+    }
+    expect(paths[0]).toMatch(/^\/customer\/\d{8}\/[0-9a-f]{48}\.\w+$/);
+    expect(paths[1]).not.toBe(paths[0]);
+    const folder = paths[0].slice(0, paths[0].lastIndexOf('/') + 1);
+    for (const path of ['/', '/customer', '/customer/', folder, folder.slice(0, -1), '/attestation/']) {
+      const res = await sandbox.imageServer.fetch(new Request(`http://127.0.0.1:9000${path}`));
+      expect(res.status, path).toBe(404);
+    }
+    expect((await sandbox.imageServer.fetch(new Request(`http://127.0.0.1:9000${paths[0]}`))).status).toBe(200);
+  });
 });

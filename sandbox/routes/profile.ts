@@ -1,79 +1,16 @@
-// The customer's certification record, the payment-password check and the change of
-// the login password. The seed below gives one customer per review state.
+// The customer's own record: profile editing, the payment-password check and the change
+// of the login password.
 
 import type { Hono } from 'hono';
-import type { BackendEnv, SandboxContext } from '../context';
+import { customerByMobile, type BackendEnv, type Customer, type SandboxContext } from '../context';
 import { ok, refuse } from '../envelope';
-import { SEEDED_ACCOUNTS } from '../seed/accounts';
-import { customerByMobile } from '../context';
-import { gradientPng } from '../png';
-
-export const VERIFY_APPROVED = '审核通过';
-export const VERIFY_PENDING = '未审核';
-
-export interface AttestationRecord {
-  userAttestationId: number;
-  userType: 0 | 1;
-  idName: string;
-  idNumber: string;
-  companyName: string;
-  idCardPositive: string;
-  idCardBack: string;
-  licenseImg: string;
-  verifyName: string;
-  verifyDetail: string;
-}
-
-/** One certification record per customer, by `userId`; absent for a customer who has none. */
-const attestationStores = new WeakMap<SandboxContext, Map<number, AttestationRecord>>();
-
-export function attestationsOf(ctx: SandboxContext): Map<number, AttestationRecord> {
-  let records = attestationStores.get(ctx);
-  if (!records) {
-    records = new Map();
-    attestationStores.set(ctx, records);
-  }
-  return records;
-}
+import { mayUseFile } from './files';
 
 /** Sign-in numbers of the seeded customers in each certification state. */
-export const ATTESTATION_SEED = SEEDED_ACCOUNTS;
+export { SEEDED_ACCOUNTS as ATTESTATION_SEED } from '../seed/accounts';
 
-export function seedAttestations(ctx: SandboxContext): void {
-  const records = attestationsOf(ctx);
-  const byMobile = (mobile: string) => customerByMobile(ctx, mobile);
-  const record = (fields: Partial<AttestationRecord> & Pick<AttestationRecord, 'userType' | 'idName' | 'verifyName'>): AttestationRecord => ({
-    userAttestationId: ctx.nextId(),
-    idNumber: '110101199003071234',
-    companyName: '',
-    idCardPositive: '/attestation/id-front.png',
-    idCardBack: '/attestation/id-back.png',
-    licenseImg: '',
-    verifyDetail: '',
-    ...fields,
-  });
-
-  ctx.files.set('/attestation/id-front.png', { type: 'image/png', body: gradientPng(171, 108, '#e6efff', '#9db7ff') });
-  ctx.files.set('/attestation/id-back.png', { type: 'image/png', body: gradientPng(171, 108, '#fff3e0', '#ffc27a') });
-  ctx.files.set('/attestation/licence.png', { type: 'image/png', body: gradientPng(120, 170, '#f3f3f3', '#c9c9c9') });
-
-  const main = byMobile(ATTESTATION_SEED.companyApproved);
-  if (main) {
-    records.set(
-      main.userId,
-      record({ userType: 1, idName: '张伟', companyName: main.companyName, licenseImg: '/attestation/licence.png', verifyName: VERIFY_APPROVED }),
-    );
-  }
-  const personal = byMobile(ATTESTATION_SEED.personalApproved);
-  if (personal) records.set(personal.userId, record({ userType: 0, idName: '李娜', verifyName: VERIFY_APPROVED }));
-  const pending = byMobile(ATTESTATION_SEED.underReview);
-  if (pending) records.set(pending.userId, record({ userType: 0, idName: '王强', verifyName: VERIFY_PENDING }));
-  const refused = byMobile(ATTESTATION_SEED.refused);
-  if (refused) records.set(
-    refused.userId,
-    record({ userType: 1, idName: '赵敏', companyName: refused.companyName, licenseImg: '/attestation/licence.png', verifyName: VERIFY_PENDING, verifyDetail: '营业执照照片不清晰' }),
-  );
-}
+const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
+const NICKNAME_MAX = 10;
 
 interface PasswordChange {
   oldPwd?: unknown;
@@ -81,20 +18,50 @@ interface PasswordChange {
   confirmPwd?: unknown;
 }
 
+interface ProfileChange {
+  headPath?: unknown;
+  userMobile?: unknown;
+  userNickName?: unknown;
+}
+
+async function jsonBody<T extends object>(req: { json(): Promise<unknown> }): Promise<Partial<T>> {
+  try {
+    const parsed: unknown = await req.json();
+    if (parsed && typeof parsed === 'object') return parsed as Partial<T>;
+  } catch {
+    // an unreadable body is judged as empty fields
+  }
+  return {};
+}
+
+function mobileTaken(ctx: SandboxContext, customer: Customer, mobile: string): boolean {
+  const holder = customerByMobile(ctx, mobile);
+  return holder !== undefined && holder !== customer;
+}
+
 export function registerProfile(app: Hono<BackendEnv>, ctx: SandboxContext): void {
-
-  app.get('/userAttestation/getUserAttestationInfo', (c) => ok(c, attestationsOf(ctx).get(c.get('customer').userId) ?? null));
-
   app.get('/userInformation/isSetPaymentPassword', (c) => ok(c, c.get('customer').payPassword !== ''));
 
+  // the company name is not the client's to change: it stays as the certification left it
+  app.post('/userInformation/updateUserInfo', async (c) => {
+    const body = await jsonBody<ProfileChange>(c.req);
+    const customer = c.get('customer');
+    const nickName = typeof body.userNickName === 'string' ? body.userNickName.trim() : '';
+    if (nickName === '') return refuse(c, '请填写昵称');
+    if ([...nickName].length > NICKNAME_MAX) return refuse(c, `昵称最多${NICKNAME_MAX}个字`);
+    if (typeof body.userMobile !== 'string' || !MOBILE.test(body.userMobile)) return refuse(c, '请输入合法手机号');
+    if (mobileTaken(ctx, customer, body.userMobile)) return refuse(c, '该手机号已被其他账号使用');
+    const headPath = typeof body.headPath === 'string' ? body.headPath : '';
+    if (headPath === '') return refuse(c, '请先上传头像');
+    if (headPath !== customer.headPath && !mayUseFile(ctx, customer, headPath)) return refuse(c, '头像图片不存在');
+    customer.userNickName = nickName;
+    customer.userMobile = body.userMobile;
+    customer.headPath = headPath;
+    return ok(c, null, '修改成功');
+  });
+
   app.post('/userInformation/updatePwd', async (c) => {
-    let body: PasswordChange = {};
-    try {
-      const parsed: unknown = await c.req.json();
-      if (parsed && typeof parsed === 'object') body = parsed as PasswordChange;
-    } catch {
-      // an unreadable body is judged as empty fields
-    }
+    const body = await jsonBody<PasswordChange>(c.req);
     const customer = c.get('customer');
     if (typeof body.oldPwd !== 'string' || body.oldPwd !== customer.password) return refuse(c, '旧密码错误');
     if (typeof body.newPwd !== 'string' || body.newPwd === '') return refuse(c, '新密码不能为空');

@@ -12,7 +12,13 @@ export type { Actions, LoginState, LocationState, Mutations, StoreFacade } from 
 
 const appStore = createAppStore({
   storage,
-  api: { getUserInfoApi, getProvinceByLocationApi, getUserAddrPageApi },
+  // looked up at each call: the wrappers and this store import each other through the
+  // request function, so a wrapper module may still be loading when the store is made
+  api: {
+    getUserInfoApi: (...args) => getUserInfoApi(...args),
+    getProvinceByLocationApi: (...args) => getProvinceByLocationApi(...args),
+    getUserAddrPageApi: (...args) => getUserAddrPageApi(...args),
+  },
   // loaded when first asked: the position is no part of start-up
   locate: () => import('@/platform/device/location').then(({ getDeviceLocation }) => getDeviceLocation({ type: 'gcj02' })),
   tip: (title, icon) => Tip(title, icon),

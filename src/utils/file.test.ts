@@ -43,7 +43,7 @@ describe('upLoadFile', () => {
     const success = vi.fn();
     const reply = await upLoadFile(path, undefined, success);
     expect(success).toHaveBeenCalledOnce();
-    expect(reply.minIoUrl).toMatch(/^\/customer\/\d{8}\/\d+\.png$/);
+    expect(reply.minIoUrl).toMatch(/^\/customer\/\d{8}\/[0-9a-f]{48}\.png$/);
     expect(reply.nginxUrl).toBe(`http://127.0.0.1:9000${reply.minIoUrl}`);
 
     const sent = sandbox.requests[0];

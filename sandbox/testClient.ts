@@ -1,0 +1,53 @@
+// Calls a fresh development backend in-process as the app would: JSON bodies, the tenant
+// number, and the bare access token of a customer signed in by mobile number.
+
+import { createSandbox, type Sandbox } from './app';
+import { DEFAULT_TENANT_ID } from './context';
+
+export interface Reply<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+export interface TestClient {
+  sandbox: Sandbox;
+  /** GET without a body, POST with one. */
+  call<T = unknown>(path: string, init?: { token?: string; body?: unknown }): Promise<Reply<T>>;
+  /** The access token of a password sign-in, or null when it is refused. */
+  signIn(account: string, pwd?: string): Promise<string | null>;
+  /** A picture uploaded to the file server by the holder of `token`; its stored path. */
+  upload(token: string, name?: string): Promise<string>;
+}
+
+export function testClient(sandbox: Sandbox = createSandbox()): TestClient {
+  const call: TestClient['call'] = async (path, init = {}) => {
+    const headers: Record<string, string> = { TenantId: DEFAULT_TENANT_ID, 'Content-Type': 'application/json' };
+    if (init.token) headers.Authorization = init.token;
+    const res = await sandbox.backend.fetch(
+      new Request(`http://127.0.0.1:8090${path}`, {
+        method: init.body === undefined ? 'GET' : 'POST',
+        headers,
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      }),
+    );
+    return res.json();
+  };
+  return {
+    sandbox,
+    call,
+    async signIn(account, pwd = '123456') {
+      const reply = await call<{ accessToken: string }>('/login', { body: { account, pwd, pwds: '' } });
+      return reply.code === 200 ? reply.data.accessToken : null;
+    },
+    async upload(token, name = 'card.png') {
+      const form = new FormData();
+      form.append('filename', 'file');
+      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), name);
+      const res = await sandbox.fileServer.fetch(
+        new Request('http://127.0.0.1:8088/customer/customerUploadFile', { method: 'POST', headers: { Authorization: token }, body: form }),
+      );
+      return ((await res.json()) as { minIoUrl: string }).minIoUrl;
+    },
+  };
+}
