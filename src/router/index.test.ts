@@ -91,3 +91,17 @@ describe('refused navigations and the back button', () => {
     expect(pageStack().map((p) => p.route)).toEqual(['pages/home/index']);
   });
 });
+
+describe('the guard with the sign-in page on top', () => {
+  let shell: MountedShell;
+  beforeEach(async () => {
+    shell = await mountShell({ 'pages/login/index': defineComponent({ render: () => h('p', 'login') }) });
+    await shell.open('/pages/login/index?backUrl=/pages/mine/index', 'relaunch');
+  });
+  afterEach(() => shell.unmount());
+
+  it('a guarded push while signed out keeps the one sign-in page, whatever its query', async () => {
+    await shell.open('/pages/myProfile/systemSetup');
+    expect(pageStack().map((p) => p.fullPath)).toEqual(['/pages/login/index?backUrl=/pages/mine/index']);
+  });
+});

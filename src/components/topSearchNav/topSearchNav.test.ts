@@ -32,8 +32,8 @@ describe('topSearchNav', () => {
   });
 
   it.each([
-    [0, '0px', '92px'],
-    [20, '20px', '112px'],
+    [0, '0px', 'calc(44px + 96 * 100vw / 750)'],
+    [20, '20px', 'calc(64px + 96 * 100vw / 750)'],
   ])('with a status-bar height of %i puts the bar under the strip and a spacer of bar and row', (height, strip, spacer) => {
     getApp().globalData.navHeight = height;
     const w = mount(topSearchNav, { props: { title: '我的样品' } });

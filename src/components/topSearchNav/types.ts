@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import { headerStyleProps } from '@/components/tabNav/types';
+import { BAR_HEIGHT, headerStyleProps } from '@/components/tabNav/types';
 
 export const topSearchNavProps = {
   placeholder: { type: String, default: '请输入搜索关键字' },
@@ -13,5 +13,9 @@ export const topSearchNavProps = {
 
 export type TopSearchNavProps = ExtractPropTypes<typeof topSearchNavProps>;
 
-/** The bar and the search row together, without the status strip, in px. */
-export const HEADER_WITH_SEARCH_HEIGHT = 92;
+
+/** The bar and the search row together, under a status strip of `statusBarHeight` px. */
+export function headerWithSearchHeight(statusBarHeight: number): string {
+  // the row grows with the screen width: the spacer must grow with it
+  return `calc(${BAR_HEIGHT + statusBarHeight}px + 96 * 100vw / 750)`;
+}

@@ -55,6 +55,16 @@ afterEach(() => {
 
 describe('the header', () => {
   it.each([
+    ['a picture of their own', '/avatar/default.png', 'http://127.0.0.1:9000/avatar/default.png'],
+    ['no picture', '', '/static/my/avatar.svg'],
+  ])('a user with %s shows it', async (_name, headPath, src) => {
+    const customer = [...sandbox.ctx.customers.values()].find((c) => c.userMobile === ATTESTATION_SEED.companyApproved)!;
+    customer.headPath = headPath;
+    await openMine();
+    expect((topPage()!.vm as { headPortrait: string }).headPortrait).toBe(src);
+  });
+
+  it.each([
     ['company, approved', ATTESTATION_SEED.companyApproved, '/static/my/company_auth.png', false, '1280.50'],
     ['personal, approved', ATTESTATION_SEED.personalApproved, '/static/my/personal_auth.png', false, '12.50'],
     ['under review', ATTESTATION_SEED.underReview, null, true, '0'],

@@ -1,8 +1,10 @@
 // The system image chooser, as a browser has it: a hidden file input for pictures. Asked
 // for the camera alone it opens the camera (`capture`); the chosen files become temporary
-// paths (blob addresses) that the upload reads back.
+// paths (blob addresses) that the upload reads back. Unless only originals are asked
+// for, pictures are compressed first.
 
 import { createTempPath } from '../tempFiles';
+import { compressImage } from './compressImage';
 import type { TransferError } from '../network';
 
 export type ImageSource = 'album' | 'camera';
@@ -28,6 +30,8 @@ export interface ChooseImageResult {
 export function chooseImageFiles(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, options.count ?? 9);
   const sources = options.sourceType ?? ['album', 'camera'];
+  const sizes = options.sizeType ?? ['original', 'compressed'];
+  const compress = sizes.includes('compressed');
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -37,14 +41,15 @@ export function chooseImageFiles(options: ChooseImageOptions = {}): Promise<Choo
     input.style.display = 'none';
     input.dataset.chooser = 'image';
     const done = () => input.remove();
-    input.addEventListener('change', () => {
+    input.addEventListener('change', async () => {
       const files = Array.from(input.files ?? []).filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, count);
       done();
       if (files.length === 0) {
         reject({ errMsg: 'chooseImage:fail no image' } satisfies TransferError);
         return;
       }
-      const tempFiles = files.map((file) => ({ path: createTempPath(file), size: file.size }));
+      const ready = compress ? await Promise.all(files.map(compressImage)) : files;
+      const tempFiles = ready.map((file) => ({ path: createTempPath(file), size: file.size }));
       resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles });
     });
     input.addEventListener('cancel', () => {

@@ -321,7 +321,7 @@ async function navigate(kind: Exclude<NavKind, 'back'>, to: NavTarget): Promise<
       // a tab switch turned to a page that is not a tab opens it on top instead
       if (effective === 'switchTab' && !instead.meta.tab) effective = 'push';
       // sent to the page already on top (sign-in, for one): the user is there already
-      if (effective === 'push' && topPage()?.fullPath === instead.fullPath) return;
+      if (effective === 'push' && topPage()?.route === instead.route) return;
       target = instead;
     }
     await perform(effective, target);
