@@ -1,4 +1,5 @@
 import tabNav from './tabNav.vue';
 
 export default tabNav;
-export { tabNavProps, headerStyleProps, type TabNavProps, type HeaderStyleProps } from './types';
+export { tabNavProps, type TabNavProps } from './types';
+export { headerStyleProps, type HeaderStyleProps } from '@/components/header';

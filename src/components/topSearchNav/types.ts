@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import { BAR_HEIGHT, headerStyleProps } from '@/components/tabNav/types';
+import { BAR_HEIGHT, headerStyleProps } from '@/components/header';
 
 export const topSearchNavProps = {
   placeholder: { type: String, default: '请输入搜索关键字' },

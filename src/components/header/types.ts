@@ -1,0 +1,16 @@
+import type { ExtractPropTypes } from 'vue';
+
+/** Styling of the plain header bar, shared by the headers built on it. */
+export const headerStyleProps = {
+  backgourndColor: { type: String, default: '#4271FF' },
+  fontColor: { type: String, default: '#ffffff' },
+  bothSidesWidth: { type: String, default: '130rpx' },
+  borderBottom: { type: String, default: 'none' },
+  fontSize: { type: String, default: '32rpx' },
+  fontWeight: { type: Number, default: 600 },
+} as const;
+
+export type HeaderStyleProps = ExtractPropTypes<typeof headerStyleProps>;
+
+/** Height of the bar under the status strip, in px. */
+export const BAR_HEIGHT = 44;
