@@ -18,12 +18,12 @@ import type {
   WorkOrderComment,
 } from './types/order';
 import type { PasswordChange, PayPasswordChange } from './types/user';
-import type { PayRequest } from './types/orderPay';
 
 export const getOrderInfoApi = (query: Loose = {}) => $http<Order>('/order/getOrderInfo', 'GET', query);
 export const getOrderPageInfoApi = (query: PageQuery) => $http<PageResult<Order>>('/order/getOrderPageInfo', 'POST', query);
 export const getOrderItemInfoApi = (orderId: Identifier) => $http<WorkOrder[]>(`/order/getOrderItemInfo/${seg(orderId)}`, 'GET');
-export const paymentOrderApi = (body: PayRequest) => $http<unknown>('/order/pay', 'POST', body);
+/** The same call as `payOrder`. */
+export { payOrder as paymentOrderApi } from './orderPay';
 export const orderCancelApi = (orderId: Identifier) => $http<unknown>(`/order/orderCancel?orderId=${seg(orderId)}&closeType=4`, 'GET');
 export const endOrderApi = (orderId: Identifier) => $http<unknown>(`/order/orderFinish/${seg(orderId)}`, 'GET');
 export const getProjectPageApi = (query: PageQuery) => $http<PageResult<Project>>('/project/getProjectPage', 'POST', query);

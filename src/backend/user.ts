@@ -13,7 +13,7 @@ import type {
   UserBill,
   UserInfo,
 } from './types/user';
-import type { RechargeActivity, RechargeRecord, RechargeRequest, WxPayParams } from './types/recharge';
+import type { RechargeActivity, RechargeRecord } from './types/recharge';
 import type { UserCoupon } from './types/coupon';
 import type { Sample } from './types/order';
 
@@ -22,7 +22,8 @@ export const updateUserInfoApi = (body: Partial<UserInfo>) => $http<unknown>('/u
 export const getUserAttestationInfo = () => $http<UserAttestation | null>('/userAttestation/getUserAttestationInfo', 'GET');
 export const insertUserAttestation = (body: UserAttestation) => $http<unknown>('/userAttestation/insertUserAttestation', 'POST', body);
 export const payType = () => $http<PaymentMethod[]>('/userInformation/getUserPaymentMethod', 'GET');
-export const addRechargeRecord = (body: RechargeRequest) => $http<WxPayParams>('/recharge/addRechargeRecord', 'POST', body);
+/** The same call as the top-up module's. */
+export { addRechargeRecord } from './recharge';
 export const getRechargeActivityById = (activityId: Identifier) =>
   $http<RechargeActivity>(`/recharge/getRechargeActivityById/${seg(activityId)}`, 'GET');
 export const getRechargeActivityPage = (body: Loose) => $http<PageResult<RechargeActivity>>('/recharge/getRechargeActivityPage', 'POST', body);

@@ -2,7 +2,7 @@
 // asked, converted by the app's own transform. The browser has no reverse geocoding of
 // its own, so a reply never carries an `address`.
 
-import { wgs84togcj02 } from '@/utils/map';
+import { wgs84togcj02 } from './coordinates';
 import type { TransferError } from '../network';
 
 export interface LocationOptions {
