@@ -4,15 +4,26 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { compressAssets } from './scripts/build/compress.ts';
+import { firstScreen } from './scripts/build/firstScreen.ts';
+import { kitStyles } from './scripts/build/kitStyles.ts';
 
-export default defineConfig({
+const src = fileURLToPath(new URL('./src', import.meta.url));
+// the modules of the first screen: the entry page and the shell around it
+const FIRST_SCREEN = [`${src}/pages/login/index.vue`, `${src}/platform/shell/`, `${src}/App.vue`];
+
+export default defineConfig(({ isSsrBuild }) => ({
   base: './',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': src } },
   plugins: [
     vue(),
     // `van-…` tags resolve to Vant with their own styles, without registration by the page
-    // the declarations are written by a full build only: a test run sees part of the tree
-    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'src/components.d.ts', dirs: [] }),
+    // the declarations are written by a full build only: a test run or the build-time
+    // render sees part of the tree
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST || isSsrBuild ? false : 'src/components.d.ts', dirs: [] }),
+    kitStyles({ firstScreen: (id) => FIRST_SCREEN.some((path) => id.startsWith(path)) }),
+    firstScreen({ render: 'src/prerender.ts' }),
+    compressAssets(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -26,4 +37,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-});
+}));

@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { createServer } from 'node:http';
 import { build, createServer as createViteServer } from 'vite';
 import { startSandbox, sandboxPorts } from '../sandbox/server';
+import { COMPRESSIBLE } from './build/compress';
 
 const args = new Set(process.argv.slice(2));
 const port = Number(process.env.PORT ?? 5173);
@@ -26,8 +27,24 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
 };
+
+/** The build's brotli or gzip copy of a file that the client accepts, brotli first. */
+function pickEncoding(accept: string | string[] | undefined, file: string): { name: string; file: string } | null {
+  const accepted = new Map<string, number>();
+  for (const part of String(accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)).find(Boolean);
+    if (name) accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  for (const [name, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (!((accepted.get(name) ?? accepted.get('*') ?? 0) > 0)) continue;
+    if (existsSync(file + suffix)) return { name, file: file + suffix };
+  }
+  return null;
+}
 
 function resolveFile(path: string): string | null {
   const inHarness = path.startsWith('/__harness/');
@@ -53,9 +70,14 @@ function serveDist(): void {
       return;
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    const cache = file.includes(`${join(dist, 'assets')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-    res.end(readFileSync(file));
+    // hashed files never change under their name; the rest is checked on every load
+    const cache = file.startsWith(join(dist, 'assets')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const encoding = pickEncoding(req.headers['accept-encoding'], file);
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+    if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding.name;
+    res.writeHead(200, headers);
+    res.end(readFileSync(encoding ? encoding.file : file));
   });
   server.listen(port, host);
 }

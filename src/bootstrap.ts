@@ -2,7 +2,7 @@
 // the signed-in state, created the routes and logged the endpoint set; this wires the
 // app together in a fixed order and opens the entry page.
 
-import { createApp, type App as VueApp } from 'vue';
+import { createApp, shallowRef, type App as VueApp } from 'vue';
 import App from './App.vue';
 import store, { pinia } from '@/store';
 import { router } from '@/router';
@@ -12,12 +12,25 @@ import { Tip } from '@/utils/tip';
 import { back, onBackPress, toNextPage, toRouterPage } from '@/utils/navigate';
 import { setData } from '@/utils/records';
 import { setSort, tofixed } from '@/utils/filters';
-import { formatDate } from '@/utils/date';
+import type { formatDate as FormatDate } from '@/utils/date';
 import { JsonpPlugin, jsonp } from '@/platform/jsonp';
 import { WidgetKit } from '@/platform/widgets';
 import { configureShell, relaunch } from '@/platform';
+import { preloadFeedback } from '@/platform/feedback';
+import { loadFrameKit } from '@/platform/shell/frameParts';
 import { loadPage } from './pageComponents';
 import { ENTRY_PAGE, pages } from '@/pages';
+
+// The date library is no part of the first screen: the global formatter loads it when
+// first asked (and after start), and the views that used it draw again once it is in.
+const dates = shallowRef<{ formatDate: typeof FormatDate } | null>(null);
+const loadDates = () => import('@/utils/date').then((m) => void (dates.value = m));
+
+const formatDate: typeof FormatDate = (value, pattern) => {
+  if (dates.value) return dates.value.formatDate(value, pattern);
+  void loadDates();
+  return '';
+};
 
 export const globalMixin = {
   data() {
@@ -51,7 +64,11 @@ export function createZelmoraApp(): VueApp {
 export async function openEntryPage(): Promise<void> {
   configureShell({ loadPage });
   await relaunch(`/${ENTRY_PAGE}`);
+  // what the next screens need, once the first one is live
   const warm = () => {
+    void preloadFeedback();
+    void loadFrameKit();
+    void loadDates();
     for (const [route, meta] of pages) if (meta.preload) void loadPage(route);
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(warm);

@@ -1,13 +1,31 @@
 // Loaded first of all, for its side effect alone: the app-wide styles.
 import './styles/app.css';
 import { createZelmoraApp, openEntryPage } from './bootstrap';
+import { afterFirstPaint, handOver, prerenderedPage } from './firstPaint';
 import { bindBrowserHistory } from '@/platform/shell/history';
 import { goBack, pageStack, push, redirect, relaunch, switchTab } from '@/platform';
 
-const app = createZelmoraApp();
-app.mount('#app');
-bindBrowserHistory();
-void openEntryPage();
+async function start(): Promise<void> {
+  const first = prerenderedPage();
+  // the pre-rendered page's paint is recorded before the app's work begins
+  if (first) await afterFirstPaint();
+  const app = createZelmoraApp();
+  app.mount('#app');
+  bindBrowserHistory();
+  try {
+    await openEntryPage();
+    const live = document.querySelector<HTMLElement>('#app .zl-page-frame');
+    if (first && live) {
+      // the live page's pictures are drawn before the markup goes, so no frame lacks them
+      await Promise.all([...live.querySelectorAll('img')].map((img) => img.decode().catch(() => {})));
+      handOver(first, live);
+    }
+  } finally {
+    first?.remove();
+  }
+}
+
+void start();
 
 // A handle for diagnostics and the browser tests: the same page operations the app's own
 // code uses, guard included.

@@ -1,11 +1,32 @@
 // Toast, loading indicator, modal and action sheet with the argument shapes the pages
 // use, drawn with Vant. A toast and the loading indicator share one place on screen:
-// showing one replaces the other, and each hide call closes only its own kind.
+// showing one replaces the other, and each hide call closes only its own kind. The kit's
+// part loads with the first call; calls made meanwhile reach it in their order.
 
 import { reactive } from 'vue';
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant';
-import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
+
+type Kit = typeof import('./feedbackKit');
+let kit: Kit | null = null;
+let loading: Promise<Kit> | null = null;
+
+/** Runs `use` on the kit: at once once it is loaded, else after the calls before it. */
+function withKit(use: (kit: Kit) => void): Promise<void> {
+  if (kit) {
+    use(kit);
+    return Promise.resolve();
+  }
+  loading ??= import('./feedbackKit').then((loaded) => {
+    loaded.setToastDefaultOptions({ duration: TOAST_DEFAULT_DURATION });
+    kit = loaded;
+    return loaded;
+  });
+  return loading.then(use, (err) => console.error('feedback kit', err instanceof Error ? err.message : ''));
+}
+
+/** Loads the kit ahead of need, so that the first toast shows without waiting. */
+export function preloadFeedback(): Promise<void> {
+  return withKit(() => {});
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -83,20 +104,22 @@ export function showToastMessage(options: ToastOptions): void {
   toastTimer = setTimeout(() => {
     if (shown === 'toast') shown = null;
   }, duration);
-  vantToast({
-    type: VANT_TYPE[icon] ?? 'text',
-    message: options.title,
-    duration,
-    forbidClick: options.mask ?? false,
-    className: 'zl-toast',
-  });
+  withKit((k) =>
+    k.showToast({
+      type: VANT_TYPE[icon] ?? 'text',
+      message: options.title,
+      duration,
+      forbidClick: options.mask ?? false,
+      className: 'zl-toast',
+    }),
+  );
 }
 
 export function hideToast(): void {
   emit({ kind: 'hideToast' });
   if (shown !== 'toast') return;
   shown = null;
-  closeToast();
+  withKit((k) => k.closeToast());
 }
 
 export function showLoading(options: LoadingOptions = {}): void {
@@ -104,14 +127,14 @@ export function showLoading(options: LoadingOptions = {}): void {
   emit({ kind: 'loading', title });
   shown = 'loading';
   clearTimeout(toastTimer);
-  showLoadingToast({ message: title, forbidClick: options.mask ?? false, duration: 0, className: 'zl-loading' });
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: options.mask ?? false, duration: 0, className: 'zl-loading' }));
 }
 
 export function hideLoading(): void {
   emit({ kind: 'hideLoading' });
   if (shown !== 'loading') return;
   shown = null;
-  closeToast();
+  withKit((k) => k.closeToast());
 }
 
 export function currentIndicator(): 'toast' | 'loading' | null {
@@ -138,27 +161,31 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       resolve(result);
     };
     settleModal = settle;
-    showDialog({
-      title: options.title || undefined,
-      message: options.content ?? '',
-      showCancelButton: options.showCancel ?? true,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? THEME,
-      // the shell decides what the back button does while a modal is open
-      closeOnPopstate: false,
-      className: 'zl-modal',
-    }).then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle(CANCELLED),
-    );
+    withKit((k) => {
+      // answered or replaced while the kit was loading: nothing to show
+      if (settleModal !== settle) return;
+      k.showDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? THEME,
+        // the shell decides what the back button does while a modal is open
+        closeOnPopstate: false,
+        className: 'zl-modal',
+      }).then(
+        () => settle({ confirm: true, cancel: false }),
+        () => settle(CANCELLED),
+      );
+    });
   });
 }
 
 /** Closes an open modal as if cancelled (the system back button does this). */
 export function dismissModal(): void {
   if (!settleModal) return;
-  closeDialog();
+  withKit((k) => k.closeDialog());
   settleModal(CANCELLED);
 }
 

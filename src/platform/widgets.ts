@@ -1,12 +1,9 @@
 // The widget kit: Vant, whose components the templates use as `van-…` tags without
-// registration. Kit-wide defaults live here.
+// registration; each part loads with the first module that uses it. The feedback part
+// takes its defaults when it loads (feedback.ts).
 
 import type { App } from 'vue';
-import { setToastDefaultOptions } from 'vant';
-import { TOAST_DEFAULT_DURATION } from './feedback';
 
 export const WidgetKit = {
-  install(_app: App): void {
-    setToastDefaultOptions({ duration: TOAST_DEFAULT_DURATION });
-  },
+  install(_app: App): void {},
 };

@@ -1,6 +1,11 @@
 // Every test starts with empty storage and a quiet console. The body is left alone:
 // the widget kit keeps one toast and one dialog there for the whole run.
-import { afterAll, beforeEach, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { preloadFeedback } from '@/platform/feedback';
+
+// the kit's toast and dialog load when first used; loaded here, a test's first modal
+// is in the document as soon as it would be in a warm app
+beforeAll(() => preloadFeedback());
 
 beforeEach(() => {
   localStorage.clear();

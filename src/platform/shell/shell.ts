@@ -6,6 +6,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import { ENTRY_PAGE, pages, routeOf, routeByName, type RouteMeta } from '@/pages';
 import { createPageContext, type PageContext, type PageQuery } from './lifecycle';
 import { claimPageParams, dropPageParams, setPendingParams } from './pageParams';
+import { loadFrameKit, needsFrameKit } from './frameParts';
 
 export type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back';
 
@@ -167,7 +168,8 @@ export function pageStack(): PageEntry[] {
 }
 
 async function createEntry(target: Target): Promise<PageEntry> {
-  const component = markRaw(await config.loadPage(target.route));
+  const [loaded] = await Promise.all([config.loadPage(target.route), needsFrameKit(target.meta) ? loadFrameKit() : null]);
+  const component = markRaw(loaded);
   const id = nextId++;
   const ctx = createPageContext({ id, route: target.route, fullPath: target.fullPath, options: target.query, meta: target.meta });
   claimPageParams(id);

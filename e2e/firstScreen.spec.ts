@@ -1,0 +1,61 @@
+// The first screen as a slow start shows it: the page drawn from index.html before any
+// script, taken over by the live app; the files as the server sends them.
+
+import { SEEDED, expect, test, topPage } from './fixtures';
+
+test('text typed into the page before the app starts survives the start and signs in', async ({ page }) => {
+  // the app's script arrives late, as on a slow network
+  await page.route('**/assets/index-*.js', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = page.locator('#zl-first');
+  await first.getByPlaceholder('请输入手机号码').fill(SEEDED.mobile);
+  await first.getByPlaceholder('请输入密码', { exact: true }).fill(SEEDED.password);
+  await expect(first).toBeAttached();
+
+  await expect(first).not.toBeAttached({ timeout: 10_000 });
+  const frame = topPage(page);
+  await expect(frame).toHaveAttribute('data-route', 'pages/login/index');
+  await expect(frame.getByPlaceholder('请输入手机号码')).toHaveValue(SEEDED.mobile);
+  const password = frame.getByPlaceholder('请输入密码', { exact: true });
+  await expect(password).toHaveValue(SEEDED.password);
+  await expect(password).toBeFocused();
+
+  await frame.getByRole('checkbox', { name: '我已认真阅读并同意用户服务协议和隐私政策' }).click();
+  await frame.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index');
+});
+
+test('the first toast, whose styles load with it, is drawn dark over the page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#zl-first')).not.toBeAttached();
+  await topPage(page).getByRole('button', { name: '登录' }).click();
+  const toast = page.locator('.van-toast');
+  await expect(toast).toContainText('需同意用户服务协议和隐私政策才能登录');
+  const background = await toast.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).not.toBe('rgb(255, 255, 255)');
+  expect(background).toMatch(/^rgba\(0, 0, 0, 0\.[5-9]/);
+});
+
+test('the server answers with the compressed copy the client accepts, and hashed files for good', async ({ page, request }) => {
+  const cases: Array<[accept: string, encoding: string | undefined]> = [
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+  ];
+  for (const [accept, encoding] of cases) {
+    const res = await request.get('/', { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers()['content-encoding'], accept).toBe(encoding);
+    expect(res.headers()['vary']).toBe('Accept-Encoding');
+    expect(res.headers()['cache-control']).toBe('no-cache');
+  }
+  await page.goto('/');
+  const script = await page.locator('script[type=module]').getAttribute('src');
+  const res = await request.get(new URL(script!, page.url()).href, { headers: { 'Accept-Encoding': 'br' } });
+  expect(res.headers()['content-encoding']).toBe('br');
+  expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+});

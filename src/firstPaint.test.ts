@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { handOver } from './firstPaint';
+
+function markup(html: string): HTMLElement {
+  const el = document.createElement('div');
+  el.innerHTML = html;
+  document.body.appendChild(el);
+  return el;
+}
+
+describe('handOver', () => {
+  it('moves typed text through the live fields’ input handling and the focus with its caret, then removes the markup', () => {
+    const first = markup('<input name="account" value=""><input name="pwd" type="password">');
+    const live = markup('<input name="account"><input name="pwd" type="password"><input name="pwds" type="password">');
+    const [account, pwd] = first.querySelectorAll('input');
+    account.value = '13800138000';
+    pwd.value = '12';
+    account.focus();
+    account.setSelectionRange(3, 5);
+    const heard: string[] = [];
+    live.addEventListener('input', (e) => heard.push((e.target as HTMLInputElement).name));
+
+    handOver(first, live);
+
+    const [liveAccount, livePwd, liveRepeat] = live.querySelectorAll('input');
+    expect([liveAccount.value, livePwd.value, liveRepeat.value]).toEqual(['13800138000', '12', '']);
+    expect(heard).toEqual(['account', 'pwd']);
+    expect(document.activeElement).toBe(liveAccount);
+    expect([liveAccount.selectionStart, liveAccount.selectionEnd]).toEqual([3, 5]);
+    expect(first.isConnected).toBe(false);
+    live.remove();
+  });
+
+  it('leaves a live field that already holds text as it is, and untouched fields empty', () => {
+    const first = markup('<input name="account"><input name="pwd">');
+    const live = markup('<input name="account" value="13900000000"><input name="pwd">');
+    first.querySelector('input')!.value = '13800138000';
+    handOver(first, live);
+    expect([...live.querySelectorAll('input')].map((i) => i.value)).toEqual(['13900000000', '']);
+    live.remove();
+  });
+});

@@ -1,0 +1,61 @@
+// index.html of a build carries the entry page's markup (rendered from its component at
+// build time) under #zl-first, so that the first paint needs no script. The app mounts
+// beside it once that paint has been recorded, and when the live page has arrived it
+// takes over what was typed and where the focus was; then the markup goes.
+
+export const FIRST_PAINT_ID = 'zl-first';
+/** The longest the mount waits for the first paint (a hidden tab paints nothing). */
+export const PAINT_WAIT_MS = 200;
+
+export function prerenderedPage(doc: Document = document): HTMLElement | null {
+  return doc.getElementById(FIRST_PAINT_ID);
+}
+
+/** Resolves once the first contentful paint has been recorded, or after `limitMs`. */
+export function afterFirstPaint(limitMs = PAINT_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
+    const painted = (entries: PerformanceEntryList) => entries.some((e) => e.name === 'first-contentful-paint');
+    if (painted(performance.getEntriesByType('paint'))) return done();
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (painted(list.getEntries())) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      // no paint timing here: the time limit stands
+    }
+  });
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+/** Moves typed text and the focus from the pre-rendered markup into the live page, then removes the markup. */
+export function handOver(from: HTMLElement, to: HTMLElement): void {
+  const active = from.ownerDocument.activeElement;
+  for (const field of from.querySelectorAll<Field>('input[name], textarea[name]')) {
+    const live = to.querySelector<Field>(`[name="${CSS.escape(field.name)}"]`);
+    if (!live || live.tagName !== field.tagName) continue;
+    if (field.value !== '' && live.value === '') {
+      live.value = field.value;
+      // through the page's own input handling, so that its state follows
+      live.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    if (field === active) {
+      const { selectionStart, selectionEnd } = field;
+      live.focus({ preventScroll: true });
+      try {
+        if (selectionStart !== null) live.setSelectionRange(selectionStart, selectionEnd);
+      } catch {
+        // the field's type keeps no selection
+      }
+    }
+  }
+  from.remove();
+}
