@@ -6,6 +6,8 @@ import { Tip } from '@/utils/tip';
 export interface SubmitOptions {
   /** Shown when the button is tapped again while a run is under way; silent when absent. */
   busyText?: string;
+  /** How long `busyText` shows, in ms; 2000 unless given. */
+  busyDuration?: number;
 }
 
 export interface Submit<A extends unknown[], R> {
@@ -18,7 +20,7 @@ export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R>
   const busy = ref(false);
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) {
-      if (options.busyText) Tip(options.busyText);
+      if (options.busyText) Tip(options.busyText, 'none', options.busyDuration ?? 2000);
       return undefined;
     }
     busy.value = true;

@@ -1,0 +1,5 @@
+import CartBar from './CartBar.vue';
+import CartPopup from './CartPopup.vue';
+
+export { CartBar, CartPopup };
+export { useCart, cartBadge, lineAmount, type CartOptions, type CartState } from './useCart';

@@ -1,0 +1,3 @@
+import QtyStepper from './QtyStepper.vue';
+
+export default QtyStepper;
