@@ -13,7 +13,18 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
-function crc32(bytes: Uint8Array): number {
+/** The parts one after the other. */
+export function concatBytes(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+export function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -29,17 +40,15 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-/** A width × height PNG: a vertical gradient between two colours ("#rrggbb"). */
-export function gradientPng(width: number, height: number, from: string, to: string): Uint8Array {
-  const a = [1, 3, 5].map((i) => parseInt(from.slice(i, i + 2), 16));
-  const b = [1, 3, 5].map((i) => parseInt(to.slice(i, i + 2), 16));
+type Rgb = [number, number, number];
+
+/** A width × height PNG whose pixel colours `paint` gives, row by row. */
+export function paintPng(width: number, height: number, paint: (x: number, y: number) => Rgb): Uint8Array {
   const raw = new Uint8Array((width * 3 + 1) * height);
   for (let y = 0; y < height; y++) {
-    const t = height > 1 ? y / (height - 1) : 0;
-    const rgb = a.map((v, i) => Math.round(v + (b[i] - v) * t));
     const row = y * (width * 3 + 1);
     raw[row] = 0;
-    for (let x = 0; x < width; x++) raw.set(rgb, row + 1 + x * 3);
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 3);
   }
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
@@ -52,11 +61,17 @@ export function gradientPng(width: number, height: number, from: string, to: str
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', new Uint8Array()),
   ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return concatBytes(parts);
+}
+
+export const rgbOf = (hex: string): Rgb => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+
+/** A width × height PNG: a vertical gradient between two colours ("#rrggbb"). */
+export function gradientPng(width: number, height: number, from: string, to: string): Uint8Array {
+  const a = rgbOf(from);
+  const b = rgbOf(to);
+  return paintPng(width, height, (_x, y) => {
+    const t = height > 1 ? y / (height - 1) : 0;
+    return a.map((v, i) => Math.round(v + (b[i] - v) * t)) as Rgb;
+  });
 }

@@ -22,7 +22,7 @@ const SERVED_TYPES = new Set([
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 ]);
 
-function imageServerBase(): string {
+export function imageServerBase(): string {
   return (globalThis.process?.env?.SANDBOX_IMG_URL || DEFAULT_IMAGE_SERVER).replace(/\/+$/, '');
 }
 

@@ -42,8 +42,18 @@ function fileNameOf(address: string, fallback: string): string {
   }
 }
 
-function extensionOf(name: string): string {
+export function extensionOf(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+}
+
+/**
+ * A name from the server made safe as a local file's base name: no path separators, no
+ * "..", no control characters; `fallback` when nothing is left.
+ */
+export function safeBaseName(name: unknown, fallback: string): string {
+  const text = typeof name === 'string' ? name : '';
+  const cleaned = text.replace(/[\u0000-\u001f\u007f/\\]/g, '').replace(/\.{2,}/g, '').trim();
+  return cleaned || fallback;
 }
 
 export async function chooseImage(

@@ -48,8 +48,24 @@ export interface DivisionInfo extends Loose {
 
 export type Contract = Loose;
 export type Equipment = Loose;
-export type MaterialCategory = Loose;
-export type RequiredMaterial = Loose;
+/** One document an inspection requires. */
+export interface RequiredMaterial extends Loose {
+  materialsId?: Identifier;
+  materialsName?: string;
+  /** The kind of equipment. */
+  goodsCategory?: string;
+  materialsExplain?: string;
+  inspectCategoryName?: string;
+  /** Stored path of an example of the document; its extension tells picture from document. */
+  exampleUrl?: string;
+}
+
+/** The documents of one inspection category (inspection method) of a goods. */
+export interface MaterialCategory extends Loose {
+  inspectCategoryId: Identifier;
+  inspectCategoryName?: string;
+  materialList?: RequiredMaterial[];
+}
 export type OrderMaterialGroup = Loose;
 
 export interface InspectionReport extends Loose {

@@ -10,3 +10,4 @@ export { getDeviceLocation, type LocationOptions, type LocationReply } from './l
 export { permissionState, requestDevicePermission, type DevicePermission, type PermissionAnswer } from './permissions';
 export { openAppSettings, openLocationSettings, isLocationServiceOn } from './settings';
 export { makePhoneCall } from './dialer';
+export { shareFile, type ShareFileOptions, type ShareOutcome } from './fileShare';

@@ -1,0 +1,30 @@
+// Where the home tab's shortcuts, tiles and links lead.
+
+export const TARGETS = {
+  productCentre: '/pages/productCenter/index',
+  samples: '/pages/mine/components/deviceList',
+  recharge: '/pages/recharge/index',
+  projects: '/pages/mine/components/myProject/myProject',
+  materials: '/pages/pages_info/testingData/index',
+  coupons: '/pages/mine/components/commonFunction/coupon/coupon',
+  newsList: '/pages/pages_info/workInfo/workInfo',
+} as const;
+
+export type HomeTarget = keyof typeof TARGETS;
+
+export interface Shortcut {
+  text: string;
+  icon: string;
+  colour: string;
+  target: HomeTarget;
+}
+
+export const SHORTCUTS: Shortcut[] = [
+  { text: '快速报检', icon: 'todo-list-o', colour: 'linear-gradient(135deg, #6f95ff, #4271ff)', target: 'productCentre' },
+  { text: '样品管理', icon: 'bag-o', colour: 'linear-gradient(135deg, #46d3a6, #1fb28a)', target: 'samples' },
+  { text: '充值中心', icon: 'gold-coin-o', colour: 'linear-gradient(135deg, #ffb46b, #ff8a3d)', target: 'recharge' },
+  { text: '工程管理', icon: 'cluster-o', colour: 'linear-gradient(135deg, #a78bff, #7a55e0)', target: 'projects' },
+];
+
+/** Chip pictures for categories without one of their own, taken by position. */
+export const BUILT_IN_CHIP_PICTURES = ['/static/home/chip-1.svg', '/static/home/chip-2.svg', '/static/home/chip-3.svg'];
