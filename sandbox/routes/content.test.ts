@@ -4,6 +4,7 @@ import { createSandbox } from '../app';
 import { SEEDED_MOBILE, SEEDED_PASSWORD } from '../seed';
 import { DEFAULT_TENANT_ID } from '../context';
 import type { NewsItem, NewsPage } from '../../src/backend/types/news';
+import type { MaterialCategory } from '../../src/backend/types/order';
 
 async function world() {
   const sandbox = createSandbox();
@@ -56,6 +57,23 @@ describe('news', () => {
     expect(first.data.lastId).toBeUndefined();
     expect(first.data.detail).toContain('<img');
     expect(await call('/information/getInformationInfo/9')).toMatchObject({ code: 500, data: null, msg: '资讯不存在' });
+  });
+});
+
+describe('required documents', () => {
+  it('every goods has one category per inspection method, and its detail counts their documents', async () => {
+    const { sandbox, call } = await world();
+    for (const goods of sandbox.ctx.db.catalogue.goods.values()) {
+      const { data } = await call<MaterialCategory[]>(`/goods/getGoodMaterials/${goods.goodsId}`);
+      const methods = sandbox.ctx.db.catalogue.methods.get(goods.goodsId) ?? [];
+      expect(data.map((c) => [c.inspectCategoryId, c.inspectCategoryName])).toEqual(methods.map((m) => [m.categoryId, m.categoryName]));
+      for (const c of data) for (const m of c.materialList ?? []) expect([m.goodsCategory, m.inspectCategoryName]).toEqual([goods.goodsCategoryName, c.inspectCategoryName]);
+      const detail = await call<{ needMaterialsNum: number }>(`/goods/goodsInfo/${goods.goodsId}`);
+      expect(detail.data.needMaterialsNum).toBe(data.reduce((n, c) => n + (c.materialList?.length ?? 0), 0));
+    }
+    const examples = [...sandbox.ctx.db.content.materials.values()].flat().flatMap((c) => c.materialList ?? []).map((m) => m.exampleUrl);
+    expect(new Set(examples.map((url) => url?.split('.').at(-1) ?? ''))).toEqual(new Set(['png', 'PDF', 'pdf', 'docx', 'txt', '']));
+    expect(await call('/goods/getGoodMaterials/999999')).toMatchObject({ code: 500, msg: '商品不存在', data: null });
   });
 });
 

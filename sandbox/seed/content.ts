@@ -141,40 +141,43 @@ function seedNews(db: ContentDb): void {
   }));
 }
 
-/** Inspection categories whose documents every goods of the catalogue requires. */
-const INSPECTION_DOCUMENTS: Array<{ inspectCategoryId: number; inspectCategoryName: string; documents: RequiredMaterial[] }> = [
-  {
-    inspectCategoryId: 1,
-    inspectCategoryName: '定期检验',
-    documents: [
-      { materialsName: '特种设备使用登记证', materialsExplain: '提供登记证原件照片，信息须清晰完整', exampleUrl: '/materials/register-certificate.png' },
-      { materialsName: '上次定期检验报告', materialsExplain: '提供上一周期检验报告扫描件', exampleUrl: '/materials/last-report.PDF' },
-      { materialsName: '日常维护保养记录', materialsExplain: '近一年的维护保养记录，由维保单位盖章', exampleUrl: '' },
-    ],
-  },
-  {
-    inspectCategoryId: 2,
-    inspectCategoryName: '首次检验',
-    documents: [
-      { materialsName: '产品合格证', materialsExplain: '制造单位出具的产品质量合格证明', exampleUrl: '/materials/factory-certificate.pdf' },
-      { materialsName: '安装改造维修告知书', materialsExplain: '施工前向监管部门告知的回执，下载范本填写后盖章', exampleUrl: '/materials/notification.docx' },
-      { materialsName: '作业人员资格证', materialsExplain: '司机及指挥人员的特种设备作业人员证', exampleUrl: '/materials/operators.txt' },
-    ],
-  },
-];
+type Document = Pick<RequiredMaterial, 'materialsName' | 'materialsExplain' | 'exampleUrl'>;
 
-/** The documents of one goods, one category per inspection method. */
-export function materialsForGoods(goodsCategory: string): MaterialCategory[] {
-  return INSPECTION_DOCUMENTS.map(({ inspectCategoryId, inspectCategoryName, documents }) => ({
-    inspectCategoryId,
-    inspectCategoryName,
-    materialList: documents.map((doc, i) => ({ ...doc, materialsId: inspectCategoryId * 100 + i + 1, goodsCategory, inspectCategoryName })),
-  }));
-}
+/** The documents an inspection method requires, by the method's name; other methods need none. */
+const DOCUMENTS_BY_METHOD: Record<string, Document[]> = {
+  定期检验: [
+    { materialsName: '特种设备使用登记证', materialsExplain: '提供登记证原件照片，信息须清晰完整', exampleUrl: '/materials/register-certificate.png' },
+    { materialsName: '上次定期检验报告', materialsExplain: '提供上一周期检验报告扫描件', exampleUrl: '/materials/last-report.PDF' },
+    { materialsName: '日常维护保养记录', materialsExplain: '近一年的维护保养记录，由维保单位盖章', exampleUrl: '' },
+  ],
+  首次检验: [
+    { materialsName: '产品合格证', materialsExplain: '制造单位出具的产品质量合格证明', exampleUrl: '/materials/factory-certificate.pdf' },
+    { materialsName: '安装改造维修告知书', materialsExplain: '施工前向监管部门告知的回执，下载范本填写后盖章', exampleUrl: '/materials/notification.docx' },
+    { materialsName: '作业人员资格证', materialsExplain: '司机及指挥人员的特种设备作业人员证', exampleUrl: '/materials/operators.txt' },
+  ],
+};
 
-/** How many documents a goods' inspection requires, over all its categories. */
-export function materialCount(ctx: SandboxContext, goodsId: string | number): number {
-  return (ctx.db.content.materials.get(String(goodsId)) ?? []).reduce((n, c) => n + (c.materialList?.length ?? 0), 0);
+/**
+ * The documents of every goods of the catalogue, one category per inspection method, and
+ * the goods' count of required documents to match.
+ */
+function seedMaterials(ctx: SandboxContext, db: ContentDb): void {
+  const { catalogue } = ctx.db;
+  let id = 0;
+  for (const goods of catalogue.goods.values()) {
+    const categories: MaterialCategory[] = (catalogue.methods.get(goods.goodsId) ?? []).map((method) => ({
+      inspectCategoryId: method.categoryId,
+      inspectCategoryName: method.categoryName,
+      materialList: (DOCUMENTS_BY_METHOD[method.categoryName] ?? []).map((doc) => ({
+        ...doc,
+        materialsId: ++id,
+        goodsCategory: goods.goodsCategoryName,
+        inspectCategoryName: method.categoryName,
+      })),
+    }));
+    db.materials.set(String(goods.goodsId), categories);
+    goods.needMaterialsNum = categories.reduce((n, c) => n + (c.materialList?.length ?? 0), 0);
+  }
 }
 
 export function seedContent(ctx: SandboxContext): void {
@@ -183,5 +186,6 @@ export function seedContent(ctx: SandboxContext): void {
   seedFiles(ctx);
   db.banners = [1, 2, 3].map((n) => ({ advertId: n, advertName: `banner ${n}`, pic: `/advert/banner-${n}.png` }));
   seedNews(db);
+  seedMaterials(ctx, db);
   db.entrustTemplate = { templatePath: '/template/entrust-letter.pdf', example: '/template/entrust-example.png', templateName: '检验检测委托书' };
 }
