@@ -4,25 +4,80 @@ import type { Identifier, Loose } from './common';
 
 export type { Goods } from './catalogue';
 
-/** Order status: 1 awaiting payment, 2 awaiting acceptance, 3 in progress, 4 finished, -1 closed. */
+/**
+ * Order status: 1 awaiting payment, 2 awaiting acceptance, 3 in progress, 4 finished,
+ * -1 closed (`closeType` 4 cancelled, any other value refunded); 0 means all in list filters.
+ */
 export type OrderStatus = -1 | 1 | 2 | 3 | 4;
 
+/** How a closed order was closed: 4 cancelled by the customer, anything else refunded. */
+export const CLOSE_CANCELLED = 4;
+
+/** Pay type codes: 0 credit, 1 WeChat, 2 Alipay, 3 wallet balance, 4 contract, 5 bank draft. */
+export type PayType = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** Work-order progress, 0 "待分配" to 6 "检测完成". */
+export type WorkOrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** One line of an order, which is also one work order: the inspection job for one goods SKU. */
 export interface WorkOrder extends Loose {
   orderItemId: Identifier;
-  /** 0 on site, 1 sent in */
+  orderId?: Identifier;
+  goodsId?: Identifier;
+  goodsName?: string;
+  goodsSkuId?: Identifier;
+  goodsSkuName?: string;
+  /** the inspection category (the inspection method chosen with the SKU) */
+  categoryId?: Identifier;
+  categoryName?: string;
+  goodsCategoryName?: string;
+  /** stored file path of the goods picture */
+  pic?: string;
+  /** yuan */
+  price?: number;
+  /** the SKU's service area */
+  areaName?: string;
+  /** 0 on site ("报检", needs a project), 1 sent in ("送检") */
   isSendInspect?: number;
+  /** area code of the city the SKU serves; absent for lines without such a limit */
   cityId?: Identifier;
+  userProjectId?: Identifier;
+  /** the chosen project's name (the key is spelled so) */
+  userProjecName?: string;
+  addrFull?: string;
+  contactPerson?: string;
+  contactMobile?: string;
+  /** "YYYY-MM-DD" */
   inspectDate?: string;
   status?: number;
+  groupName?: string;
+  /** JSON text of the inspection group's members */
+  groupUser?: string;
+  assessId?: Identifier;
+  createTime?: string;
 }
 
+/** One customer order; list rows carry a subset of the same keys. */
 export interface Order extends Loose {
   orderId: Identifier;
-  orderStatus?: OrderStatus;
+  /** an `OrderStatus`; other codes may arrive and are shown read-only */
+  orderStatus?: number;
   closeType?: number;
-  payType?: number;
+  createTime?: string;
+  orderTime?: string;
+  orderName?: string;
+  contactPerson?: string;
+  contactMobile?: string;
+  /** the report-delivery address; empty until the order has been completed */
   addrFull?: string;
+  /** amounts in yuan */
+  totalAmount?: number;
+  discountAmount?: number;
+  couponAmount?: number;
+  payAmount?: number;
+  payType?: number;
   orderRemarks?: string;
+  invoiceRecordId?: Identifier;
   orderItemList?: WorkOrder[];
 }
 

@@ -7,8 +7,32 @@ export interface PayRequest extends Loose {
   payType: number;
 }
 
-export type OrderConfirmation = Loose;
+/** One line of a confirmation; `userProjectId` only for on-site lines. */
+export interface OrderItemConfirmation {
+  orderItemId: Identifier;
+  inspectDate: string;
+  userProjectId?: Identifier;
+}
 
-export interface RefundRequest extends Loose {
+/** Body of the order confirmation, keys in the order they are sent. */
+export interface OrderConfirmation {
+  /** the chosen coupon, or an empty text */
+  couponHistoryId: Identifier;
+  orderId: Identifier;
+  orderItemConfirmationVos: OrderItemConfirmation[];
+  orderRemarks: string;
+  userAddrId: Identifier;
+}
+
+/** Body of a refund request; `refundType` is a pay type code. */
+export interface RefundRequest {
+  orderId: Identifier;
+  refundType?: number;
+  remark: string;
+}
+
+/** Body of the amount check with a coupon. */
+export interface AmountQuery {
+  couponHistoryId: Identifier;
   orderId: Identifier;
 }

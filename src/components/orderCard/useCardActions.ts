@@ -1,0 +1,69 @@
+// What a card does by itself: start payment once the order is completed, and open the
+// order's documents and reports. The order centre's list asks the centre to keep its
+// list when the customer comes back; the search page's card leaves storage alone and
+// replaces the search page when the order still has to be filled in.
+
+import { showModal, storage } from '@/platform';
+import { pageUrl, toNextPage } from '@/utils/navigate';
+import { getOrderDetail } from '@/backend/orderPay';
+import type { Identifier } from '@/backend/types/common';
+import type { CardAction, OrderRow } from './types';
+
+export type CardHost = 'orderCentre' | 'search';
+
+export const ORDER_PAGE = 'pages/productCenter/order';
+
+/** The actions a card leaves to its page, which confirms them and reloads. */
+export type PageEvent = 'refund' | 'cancelOrder' | 'endOrder';
+
+const PAGE_EVENTS: Partial<Record<CardAction, PageEvent>> = { refund: 'refund', cancel: 'cancelOrder', finish: 'endOrder' };
+
+export function useCardActions(host: CardHost) {
+  const inCentre = host === 'orderCentre';
+  const keepCentreList = () => {
+    if (inCentre) storage.set('orderRefresh', true);
+  };
+
+  function openOrder(orderId: Identifier): void {
+    toNextPage(pageUrl(ORDER_PAGE, { orderId }));
+  }
+
+  async function pay(orderId: Identifier): Promise<void> {
+    let order;
+    try {
+      order = (await getOrderDetail(orderId)).data;
+    } catch {
+      return; // the request function has shown its toast
+    }
+    if (order && !order.addrFull) {
+      const answer = await showModal({ title: '', content: '当前订单信息未填写,去填写?', showCancel: true });
+      if (answer.confirm) toNextPage(pageUrl(ORDER_PAGE, { orderId }), inCentre ? 0 : 1);
+      return;
+    }
+    keepCentreList();
+    toNextPage(pageUrl('pages/recharge/pay', { orderId }));
+  }
+
+  function documents(orderId: Identifier): void {
+    keepCentreList();
+    toNextPage(pageUrl('pages/pages_info/testingData/testList/index', { orderId }));
+  }
+
+  function reports(orderId: Identifier): void {
+    keepCentreList();
+    toNextPage(pageUrl('pages/mine/components/myProject/allExaminingReport', { orderId }));
+  }
+
+  /** A card button: `index` is the row's position in the list the card was drawn from. */
+  function act(row: OrderRow, index: number, action: CardAction, toPage: (event: PageEvent, row: OrderRow) => void): void {
+    const event = PAGE_EVENTS[action];
+    if (event) {
+      if (event === 'refund') row.itemIndex = index;
+      toPage(event, row);
+    } else if (action === 'pay') void pay(row.orderId);
+    else if (action === 'documents') documents(row.orderId);
+    else if (action === 'reports') reports(row.orderId);
+  }
+
+  return { openOrder, pay, documents, reports, act };
+}

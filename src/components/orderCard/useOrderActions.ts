@@ -1,0 +1,77 @@
+// The order actions a card leaves to its page: a refund with a typed reason (through the
+// refund pop-up), finishing an order in service and cancelling an unpaid one. Each asks
+// for a confirmation; a success reloads the page's list, a refusal leaves everything as
+// it was. The order centre and the search page both use it.
+
+import { ref } from 'vue';
+import { hideLoading, showLoading, showModal } from '@/platform';
+import store from '@/store';
+import { Tip } from '@/utils/tip';
+import { endOrderApi, orderCancelApi } from '@/backend/order';
+import { orderRefund } from '@/backend/orderPay';
+import type { ReplyEnvelope } from '@/backend/types/common';
+import { call, type CallResult } from '@/utils/call';
+import type { OrderRow } from './types';
+
+/** A refusal shows the server's text; a call that got no reply has had its toast already. */
+function refused(result: CallResult<unknown>): void {
+  if (result.reply) Tip(result.ok ? result.reply.msg || '操作失败' : result.msg, 'error', 1000);
+}
+
+export function useOrderActions(reload: () => void) {
+  /** the refund pop-up is open */
+  const show = ref(false);
+  /** the refund reason as typed */
+  const remark = ref('');
+  /** the order the pop-up is for */
+  const item = ref<OrderRow>({ orderId: '' });
+
+  function refund(row: OrderRow): void {
+    item.value = row;
+    show.value = true;
+  }
+
+  function closeRefund(): void {
+    show.value = false;
+    remark.value = '';
+  }
+
+  async function confirmRefund(): Promise<void> {
+    if (remark.value.trim() === '') {
+      Tip('请先填写退款原因');
+      return;
+    }
+    const answer = await showModal({ title: '提示', content: '您确定要申请退款吗?', showCancel: true });
+    if (!answer.confirm) {
+      show.value = false;
+      return;
+    }
+    showLoading({ title: '加载中...' });
+    const result = await call(orderRefund({ orderId: item.value.orderId, refundType: item.value.payType, remark: remark.value }));
+    hideLoading();
+    if (!result.ok) {
+      // the pop-up stays open with the reason in it
+      refused(result);
+      return;
+    }
+    show.value = false;
+    Tip('退款申请成功', 'none', 500);
+    reload();
+    void store.dispatch('login/updateUser');
+  }
+
+  async function confirmThen(content: string, request: () => Promise<ReplyEnvelope<unknown>>, done: string): Promise<void> {
+    const answer = await showModal({ title: '提示', content, showCancel: true });
+    if (!answer.confirm) return;
+    const result = await call(request());
+    if (result.ok && result.data) {
+      Tip(done, 'none', 1000);
+      reload();
+    } else refused(result);
+  }
+
+  const endOrder = (row: OrderRow) => confirmThen('确认订单服务已完成?', () => endOrderApi(row.orderId), '完结订单成功');
+  const cancelOrder = (row: OrderRow) => confirmThen('您确定要取消当前订单吗?', () => orderCancelApi(row.orderId), '取消订单成功');
+
+  return { show, remark, item, refund, closeRefund, confirmRefund, endOrder, cancelOrder };
+}
