@@ -2,4 +2,6 @@
 
 import type { SandboxContext } from '../context';
 
-export function seedOrders(_ctx: SandboxContext): void {}
+export function seedOrders(ctx: SandboxContext): void {
+  ctx.db.orders ??= new Map();
+}

@@ -141,7 +141,8 @@ describe('shortcuts and entries', () => {
     storage.set('orderRefresh', true);
     await tap([...shell.page().querySelectorAll<HTMLElement>('.mine-orders__item')].find((el) => el.textContent?.includes(label))!);
     await untilTop('pages/orderCenter/index');
-    expect([storage.get('current'), storage.get('orderRefresh')]).toEqual([current, false]);
+    // the centre reads the tab and removes the key on that show
+    expect([topPage()?.vm?.current, storage.get('current'), storage.get('orderRefresh')]).toEqual([Number(current), undefined, false]);
   });
 
   const entry = (label: string) => $(`[data-entry="${label}"]`);

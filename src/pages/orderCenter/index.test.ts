@@ -1,0 +1,240 @@
+import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountShell, type MountedShell } from '@/test/shell';
+import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { answerModal, signIn, untilTop } from '@/test/accountPages';
+import { addOrder } from '@/test/orders';
+import { storage, topPage } from '@/platform';
+import { resetLoginState } from '@/store';
+
+const CENTRE = 'pages/orderCenter/index';
+const ORDER = 'pages/productCenter/order';
+const HOME = 'pages/home/index';
+
+let shell: MountedShell;
+let sandbox: InProcessSandbox;
+const plain = (name: string) => defineComponent({ render: () => h('p', name) });
+
+const centre = () => shell.root.querySelector<HTMLElement>(`[data-route="${CENTRE}"]`)!;
+const $ = (selector: string) => centre().querySelector<HTMLElement>(selector);
+const $$ = (selector: string) => [...centre().querySelectorAll<HTMLElement>(selector)];
+const shownIds = () => $$('.zl-order-card').map((card) => card.dataset.order);
+const activeTab = () => $('.orders-tabs__item--active')?.textContent?.trim();
+const listCalls = () => sandbox.requests.filter((r) => r.url.endsWith('/order/getOrderPageInfo'));
+const lastListBody = async () => listCalls().at(-1)!.clone().json();
+const tab = (text: string) => $$('.orders-tabs__item').find((el) => el.textContent?.trim() === text)!;
+const card = (orderId: string) => $(`.zl-order-card[data-order="${orderId}"]`)!;
+const cardButton = (orderId: string, text: string) =>
+  [...card(orderId).querySelectorAll<HTMLElement>('.zl-order-card__button')].find((b) => b.textContent?.trim() === text)!;
+
+async function tap(el: HTMLElement | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap');
+  el.click();
+  await shell.settle();
+}
+
+async function toCentre(): Promise<void> {
+  await shell.open(`/${CENTRE}`, 'switchTab');
+  await untilTop(CENTRE);
+  await vi.waitFor(() => expect($('.orders__more')?.textContent ?? 'empty').not.toContain('正在加载'));
+}
+
+/** Holds the replies of the list call until released, in the order they were asked. */
+function holdListReplies() {
+  const waiting: Array<() => void> = [];
+  const answer = globalThis.fetch;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const reply = answer(input, init);
+    if (String(input instanceof Request ? input.url : input).endsWith('/order/getOrderPageInfo')) {
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    }
+    return reply;
+  });
+  return {
+    release: async (i: number) => {
+      waiting[i]();
+      await shell.settle();
+    },
+    count: () => waiting.length,
+  };
+}
+
+beforeEach(async () => {
+  sandbox = installSandbox();
+  shell = await mountShell({ [HOME]: plain('home') });
+  signIn(sandbox);
+  await shell.open(`/${HOME}`, 'relaunch');
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  shell.unmount();
+  sandbox.restore();
+  resetLoginState();
+});
+
+describe('showing the centre', () => {
+  it('reloads on a show, keeps the list once when orderRefresh is true, and opens the tab stored in current', async () => {
+    const unpaid = addOrder(sandbox.ctx, { orderStatus: 1 });
+    const paid = addOrder(sandbox.ctx, { orderStatus: 2, payType: 3 });
+    storage.set('current', '2');
+    await toCentre();
+    expect(activeTab()).toBe('待受理');
+    expect(storage.get('current')).toBeUndefined();
+    expect(shownIds()).toEqual([paid.orderId]);
+    expect(await lastListBody()).toEqual({ pageNum: 1, size: 10, orderStatus: 2 });
+
+    await tap(card(paid.orderId));
+    await untilTop(ORDER);
+    expect(storage.get('current')).toBe('2');
+    expect(storage.get('orderRefresh')).toBe(true);
+    // another tab in between: the next reload still opens the stored one
+    await shell.back();
+    expect(listCalls()).toHaveLength(1);
+    expect(storage.get('orderRefresh')).toBe(false);
+    await tap(tab('全部订单'));
+    expect(shownIds()).toEqual([paid.orderId, unpaid.orderId]);
+    await shell.open(`/${HOME}`, 'switchTab');
+    await toCentre();
+    expect(activeTab()).toBe('待受理');
+    expect(shownIds()).toEqual([paid.orderId]);
+  });
+
+  it('a stored "0" opens 全部订单; an absent key keeps the last tab', async () => {
+    addOrder(sandbox.ctx, { orderStatus: 3 });
+    await toCentre();
+    await tap(tab('受理中'));
+    await shell.open(`/${HOME}`, 'switchTab');
+    await toCentre();
+    expect(activeTab()).toBe('受理中');
+    storage.set('current', '0');
+    await shell.open(`/${HOME}`, 'switchTab');
+    await toCentre();
+    expect(activeTab()).toBe('全部订单');
+    expect((await lastListBody()).orderStatus).toBe(0);
+  });
+
+  it('shows the empty view for no orders', async () => {
+    await toCentre();
+    expect($('.van-empty')).not.toBeNull();
+    expect($('.orders__more')).toBeNull();
+  });
+
+  it('ignores a tab tap while a page loads and moves the highlight only when the call has settled', async () => {
+    const held = holdListReplies();
+    await shell.open(`/${CENTRE}`, 'switchTab');
+    await untilTop(CENTRE);
+    expect(held.count()).toBe(1);
+    await tap(tab('待支付'));
+    expect(held.count()).toBe(1);
+    await held.release(0);
+    await tap(tab('待支付'));
+    expect(held.count()).toBe(2);
+    expect(activeTab()).toBe('全部订单');
+    await held.release(1);
+    expect(activeTab()).toBe('待支付');
+    // the highlighted tab again: nothing
+    await tap(tab('待支付'));
+    expect(held.count()).toBe(2);
+  });
+
+  it('a reply overtaken by a newer reload never fills the list', async () => {
+    const older = addOrder(sandbox.ctx, { orderStatus: 1 });
+    const held = holdListReplies();
+    await shell.open(`/${CENTRE}`, 'switchTab');
+    await untilTop(CENTRE);
+    await shell.open(`/${HOME}`, 'switchTab');
+    const newer = addOrder(sandbox.ctx, { orderStatus: 1 });
+    await shell.open(`/${CENTRE}`, 'switchTab');
+    expect(held.count()).toBe(2);
+    await held.release(1);
+    expect(shownIds()).toEqual([newer.orderId, older.orderId]);
+    await held.release(0);
+    expect(shownIds()).toEqual([newer.orderId, older.orderId]);
+  });
+
+  it('the search icon opens the search page in order mode', async () => {
+    await toCentre();
+    await tap($('.van-nav-bar__right .van-icon'));
+    await untilTop('pages/search/index');
+    expect(topPage()?.fullPath).toBe('/pages/search/index?isSearch=2');
+  });
+});
+
+describe('order actions', () => {
+  const popup = () => document.querySelector<HTMLElement>('.zl-refund');
+  const reason = () => document.querySelector<HTMLTextAreaElement>('.zl-refund__box')!;
+  const popupButton = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.zl-refund__button')].find((b) => b.textContent?.trim() === text)!;
+
+  async function typeReason(text: string): Promise<void> {
+    reason().value = text;
+    reason().dispatchEvent(new Event('input'));
+    await shell.settle();
+  }
+
+  it('a refund asks for a reason first, confirms, sends the order\'s own pay type and reloads', async () => {
+    const order = addOrder(sandbox.ctx, { orderStatus: 2, payType: 3, lines: [{ price: 120 }] });
+    await toCentre();
+    await tap(cardButton(order.orderId, '退款'));
+    expect(popup()?.style.display).not.toBe('none');
+    await typeReason('   ');
+    await tap(popupButton('确定'));
+    expect(shell.toasts().at(-1)).toBe('请先填写退款原因');
+    expect(shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
+
+    await typeReason(' 不需要了 ');
+    await tap(popupButton('确定'));
+    await answerModal(true);
+    await vi.waitFor(() => expect(shell.toasts()).toContain('退款申请成功'));
+    const refund = sandbox.requests.find((r) => r.url.endsWith('/order/orderRefund'))!;
+    expect(await refund.clone().json()).toEqual({ orderId: order.orderId, refundType: 3, remark: ' 不需要了 ' });
+    expect(order).toMatchObject({ orderStatus: -1 });
+    await vi.waitFor(() => expect(card(order.orderId).textContent).toContain('已退款'));
+    expect(listCalls()).toHaveLength(2);
+    await vi.waitFor(() => expect(sandbox.requests.some((r) => new URL(r.url).pathname === '/userInformation/getUserInfo')).toBe(true));
+  });
+
+  it('a refund the server refuses leaves the pop-up open with the reason in it', async () => {
+    const order = addOrder(sandbox.ctx, { orderStatus: 2, payType: 3 });
+    await toCentre();
+    await tap(cardButton(order.orderId, '退款'));
+    order.orderStatus = 3; // accepted meanwhile
+    await typeReason('不需要了');
+    await tap(popupButton('确定'));
+    await answerModal(true);
+    await vi.waitFor(() => expect(shell.toasts()).toContain('当前订单不能申请退款'));
+    expect(reason().value).toBe('不需要了');
+    expect(shell.feedback.filter((r) => r.kind === 'toast').at(-1)).toMatchObject({ icon: 'error', duration: 1000 });
+    expect(listCalls()).toHaveLength(1);
+    await tap(popupButton('取消'));
+    expect(reason().value).toBe('');
+  });
+
+  it.each([
+    ['取消订单', 1, '您确定要取消当前订单吗?', '取消订单成功', '已取消'],
+    ['完结订单', 3, '确认订单服务已完成?', '完结订单成功', '已完成'],
+  ])('%s asks first, then reloads the list', async (text, status, question, done, label) => {
+    const order = addOrder(sandbox.ctx, { orderStatus: status, payType: 3 });
+    await toCentre();
+    await tap(cardButton(order.orderId, text));
+    expect(shell.feedback.filter((r) => r.kind === 'modal').at(-1)).toMatchObject({ title: '提示', content: question });
+    await answerModal(false);
+    expect(order.orderStatus).toBe(status);
+    await tap(cardButton(order.orderId, text));
+    await answerModal(true);
+    await vi.waitFor(() => expect(shell.toasts()).toContain(done));
+    await vi.waitFor(() => expect(card(order.orderId).querySelector('.zl-order-card__status')?.textContent).toBe(label));
+    expect(sandbox.requests.some((r) => new URL(r.url).pathname === '/userInformation/getUserInfo')).toBe(false);
+  });
+
+  it('a refused cancel shows the server text and keeps the list', async () => {
+    const order = addOrder(sandbox.ctx, { orderStatus: 1 });
+    await toCentre();
+    order.orderStatus = 2; // paid meanwhile
+    await tap(cardButton(order.orderId, '取消订单'));
+    await answerModal(true);
+    await vi.waitFor(() => expect(shell.toasts()).toContain('当前订单不能取消'));
+    expect(listCalls()).toHaveLength(1);
+  });
+});
