@@ -66,6 +66,7 @@ describe('reading orders', () => {
   });
 
   it('lists by status (0 all) and key word, newest first, without lines or owner', async () => {
+    sandbox.ctx.db.orders.clear();
     const unpaid = addOrder(sandbox.ctx, { orderName: '塔式起重机检验' });
     const paid = addOrder(sandbox.ctx, { orderStatus: 2, payType: 3 });
     addOrder(sandbox.ctx, { mobile: OTHER });
@@ -81,6 +82,23 @@ describe('reading orders', () => {
     expect(await ids({ orderStatus: 0, keyWord: '塔式' })).toEqual([unpaid.orderId]);
     const paged = await send('/order/getOrderPageInfo', { pageNum: 2, size: 1, orderStatus: 0 });
     expect(paged.data).toMatchObject({ totalPage: 2, list: [{ orderId: unpaid.orderId }] });
+  });
+});
+
+describe('seeded orders', () => {
+  it('the ready customer has an order in every status, made of catalogue SKUs at their prices', () => {
+    const orders = [...sandbox.ctx.db.orders.values()].filter((o) => o.userId === customer().userId);
+    const kinds = orders.map((o) => (o.orderStatus === -1 ? `-1/${o.closeType === 4 ? 'cancelled' : 'refunded'}` : `${o.orderStatus}/${o.addrFull ? 'completed' : 'open'}`));
+    expect(new Set(kinds)).toEqual(new Set(['1/open', '1/completed', '2/completed', '3/completed', '4/completed', '-1/cancelled', '-1/refunded']));
+    for (const order of orders) {
+      for (const item of order.orderItemList) {
+        const sku = sandbox.ctx.db.catalogue.skus.get(item.goodsSkuId);
+        expect(sku && { goodsId: sku.goodsId, price: sku.price, cityId: sku.cityId }).toEqual({ goodsId: item.goodsId, price: item.price, cityId: item.cityId });
+        // a completed on-site line would need a project: every completed line is sent in
+        if (order.addrFull) expect([item.isSendInspect, item.inspectDate !== '']).toEqual([1, true]);
+      }
+      expect(order.totalAmount).toBeCloseTo(order.orderItemList.reduce((sum, item) => sum + item.price, 0), 2);
+    }
   });
 });
 
@@ -149,6 +167,16 @@ describe('order confirmation', () => {
     expect(reply).toMatchObject({ msg, data: null });
     expect(reply.code).not.toBe(200);
     expect(snapshot(order)).toEqual(before);
+  });
+
+  it('takes the address and its contact from the customer\'s own address book', async () => {
+    orderLookups.address = saved.address;
+    const [mine] = sandbox.ctx.db.addresses.get(customer().userId)!;
+    const [theirs] = sandbox.ctx.db.addresses.get(customer(OTHER).userId) ?? [{ userAddrId: 'none' }];
+    const order = twoLines();
+    expect((await send('/order/orderConfirmation', bodyFor(order, { userAddrId: theirs.userAddrId }))).msg).toBe('报告配送地址不存在');
+    expect((await send('/order/orderConfirmation', bodyFor(order, { userAddrId: mine.userAddrId }))).code).toBe(200);
+    expect(order).toMatchObject({ addrFull: mine.addrFull, contactPerson: mine.contactPerson, contactMobile: mine.phone, userAddrId: mine.userAddrId });
   });
 
   it('refuses the order of another customer and an order past payment', async () => {

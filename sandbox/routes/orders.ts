@@ -7,7 +7,8 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../context';
 import { ok, paginate, refuse } from '../envelope';
-import { orderOf, timeText, yuan, type OrderRecord, type WorkOrderRecord } from '../orders';
+import { orderOf, ordersOf, timeText, yuan, type OrderRecord, type WorkOrderRecord } from '../orders';
+import { addressOf } from './addresses';
 
 export const CLOSE_CANCELLED = 4;
 export const CLOSE_REFUNDED = 1;
@@ -61,7 +62,10 @@ const WALLET_OF: Partial<Record<number, 'creditUseScore' | 'userBalance' | 'cont
 };
 
 export const orderLookups: OrderLookups = {
-  address: () => null,
+  address(ctx, customer, userAddrId) {
+    const found = userAddrId ? addressOf(ctx, customer.userId, userAddrId) : null;
+    return found ? { addrFull: found.addrFull, contactPerson: found.contactPerson, contactMobile: found.phone } : null;
+  },
   project: () => null,
   coupon: null,
   refund(_ctx, customer, order) {
@@ -178,7 +182,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
     const customer = c.get('customer');
     const status = Number(body.orderStatus ?? 0) || 0;
     const keyWord = text(body.keyWord);
-    const rows = [...ctx.db.orders.values()]
+    const rows = [...ordersOf(ctx).values()]
       .filter((order) => order.userId === customer.userId)
       .filter((order) => status === 0 || order.orderStatus === status)
       .filter(
@@ -286,7 +290,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
   // inspection group would. {orderId, orderStatus, closeType?, payType?}
   app.post('/__dev/orders/status', async (c) => {
     const body = await bodyOf(c.req);
-    const order = ctx.db.orders.get(text(body.orderId));
+    const order = ordersOf(ctx).get(text(body.orderId));
     if (!order) return refuse(c, '订单不存在');
     const status = Number(body.orderStatus);
     if (!ORDER_STATUSES.has(status)) return refuse(c, '订单状态有误');

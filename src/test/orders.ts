@@ -3,7 +3,7 @@
 
 import type { SandboxContext } from '../../sandbox/context';
 import { customerByMobile } from '../../sandbox/context';
-import type { OrderRecord, WorkOrderRecord } from '../../sandbox/orders';
+import { ordersOf, type OrderRecord, type WorkOrderRecord } from '../../sandbox/orders';
 
 export type LineFixture = Partial<WorkOrderRecord>;
 export type OrderFixture = Partial<Omit<OrderRecord, 'orderItemList'>> & { lines?: LineFixture[]; mobile?: string };
@@ -66,6 +66,6 @@ export function addOrder(ctx: SandboxContext, fixture: OrderFixture = {}): Order
     orderItemList: items,
     ...fields,
   };
-  ctx.db.orders.set(orderId, order);
+  ordersOf(ctx).set(orderId, order);
   return order;
 }

@@ -104,6 +104,7 @@ describe('what a card does itself', () => {
 
   beforeEach(async () => {
     sandbox = installSandbox();
+    sandbox.ctx.db.orders.clear();
     shell = await mountShell({ [HOME]: defineComponent({ render: () => h('p', 'home') }), [SEARCH]: searchPage });
     signIn(sandbox);
     await shell.open(`/${HOME}`, 'relaunch');

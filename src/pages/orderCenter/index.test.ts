@@ -61,6 +61,8 @@ function holdListReplies() {
 
 beforeEach(async () => {
   sandbox = installSandbox();
+  // each case makes the orders it shows
+  sandbox.ctx.db.orders.clear();
   shell = await mountShell({ [HOME]: plain('home') });
   signIn(sandbox);
   await shell.open(`/${HOME}`, 'relaunch');
