@@ -377,7 +377,8 @@ describe('cart', () => {
     await settle();
     await tap(shell.page(), '去结算');
     await untilTop('pages/productCenter/proxy');
-    const [order] = [...ordersOf(sandbox.ctx).values()];
+    // the newest order: the world starts with the seeded ones
+    const order = [...ordersOf(sandbox.ctx).values()].at(-1)!;
     expect(topPage()?.options).toEqual({ orderId: order.orderId });
     expect(order.orderItemList).toHaveLength(3);
     const body = (await sent('/cart/settlementCart')[0].clone().json()) as { basketIds: unknown[] };
