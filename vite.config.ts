@@ -36,5 +36,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     // Vant's per-component style imports need the bundler, not Node
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // page tests mount the whole app and load pages lazily: slow on a busy machine
+    testTimeout: 20_000,
   },
 }));

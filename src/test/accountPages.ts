@@ -37,8 +37,9 @@ export async function answerModal(confirm: boolean): Promise<void> {
   await settle();
 }
 
-/** Pages load lazily: waits until the page on top is `route`. */
+/** Pages load lazily (slowly on a busy machine): waits until the page on top is `route`. */
 export async function untilTop(route: string): Promise<void> {
-  for (let i = 0; i < 100 && topPage()?.route !== route; i++) await wait(10);
+  for (let i = 0; i < 1000 && topPage()?.route !== route; i++) await wait(10);
+  if (topPage()?.route !== route) throw new Error(`${route} never came to the top (${topPage()?.route ?? 'nothing'} is there)`);
   await settle();
 }
