@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_LBS_URL?: string;
   readonly VITE_LBS_KEY?: string;
   readonly VITE_WX_APPID?: string;
+  readonly VITE_MAP_TILES?: string;
   readonly VITE_SMS_FIXED_CODE?: string;
   readonly VITE_SMS_TEST_URL?: string;
   readonly VITE_SERVICE_PHONE?: string;

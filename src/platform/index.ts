@@ -29,7 +29,7 @@ export {
   type ModalResult,
   type FeedbackRecord,
 } from './feedback';
-export { getSystemInfo, getSystemInfoSync, platformName, type SystemInfo } from './system';
+export { getSystemInfo, getSystemInfoSync, platformName, hideKeyboard, type SystemInfo } from './system';
 export { getApp, registerApp, createGlobalData, type AppObject, type GlobalData } from './app';
 export { closeSplashscreen } from './launch';
 export {

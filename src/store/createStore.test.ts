@@ -56,6 +56,32 @@ describe('persisted state', () => {
     expect(stored('location')).toBeUndefined();
   });
 
+  it('a store sharing the keys takes in what the other one stored before it writes', () => {
+    const web = make().store;
+    const map = make({ sharedStorage: true }).store;
+    web.commit('login/setRefreshToken', 'r1');
+    web.commit('login/setAccessToken', 'a1');
+    // the map page renews; the web-view pages then renew again and fetch the user
+    map.commit('login/setRefreshToken', 'r2');
+    map.commit('login/setAccessToken', 'a2');
+    expect(JSON.parse(stored('login')!).login).toMatchObject({ refreshToken: 'r2', accessToken: 'a2' });
+    storage.set('login', JSON.stringify({ login: { refreshToken: 'r3', accessToken: 'a3', userInfo: { userNickName: 'n' }, jwtHost: '' } }));
+    map.commit('login/setInfo', { userNickName: 'm' });
+    expect(JSON.parse(stored('login')!).login).toEqual({ refreshToken: 'r3', accessToken: 'a3', userInfo: { userNickName: 'm' }, jwtHost: '' });
+    // after a cleared storage its own state is what it writes back
+    storage.clear();
+    map.commit('login/setAccessToken', 'a4');
+    expect(JSON.parse(stored('login')!).login).toMatchObject({ refreshToken: 'r3', accessToken: 'a4' });
+  });
+
+  it('a second store leaves the active Pinia of the first in place', async () => {
+    const { getActivePinia, setActivePinia } = await import('pinia');
+    const first = make();
+    setActivePinia(first.pinia);
+    make({ sharedStorage: true });
+    expect(getActivePinia()).toBe(first.pinia);
+  });
+
   it('resets the in-memory sign-in without writing storage', () => {
     const { store, resetLoginState } = make();
     store.commit('login/setAccessToken', 'a');

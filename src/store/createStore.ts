@@ -3,7 +3,7 @@
 // dispatches by "module/name". Made by a factory so that another context (the natively
 // rendered map page) can have its own store over the same storage.
 
-import { createPinia, defineStore, type Pinia } from 'pinia';
+import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia';
 import type { KeyValueStorage, ToastIcon } from '@/platform';
 import type { PageQuery, ReplyEnvelope } from '@/backend/types/common';
 import type { AreaNode, GeoPoint } from '@/backend/types/area';
@@ -38,6 +38,11 @@ export interface StoreDeps {
   /** The phone's position in GCJ-02; null or a rejection when there is none. */
   locate: () => Promise<GeoPoint | null>;
   tip(title: string, icon: ToastIcon): void;
+  /**
+   * The store shares its keys with another context's store: each commit first takes in
+   * what is stored, so that it never writes back state the other one has replaced.
+   */
+  sharedStorage?: boolean;
 }
 
 export const loginStart = (): LoginState => ({ refreshToken: '', accessToken: '', userInfo: {}, jwtHost: '' });
@@ -227,6 +232,9 @@ export interface AppStore extends Modules {
 }
 
 export function createAppStore(deps: StoreDeps): AppStore {
+  // making the stores activates this Pinia; a second store must not take the place of
+  // the one that code outside components already uses
+  const previous = getActivePinia();
   const pinia = createPinia();
   const modules = defineModules(deps);
   const instances = {
@@ -238,8 +246,10 @@ export function createAppStore(deps: StoreDeps): AppStore {
   };
   // applied here rather than through pinia.use, which would wait for the app to install
   // the Pinia: the state must be restored before anything reads it
-  storePersistence({ key: 'login', paths: ['login'], storage: deps.storage })({ store: instances.login });
-  storePersistence({ key: 'location', paths: ['location'], storage: deps.storage })({ store: instances.location });
+  const reread = deps.sharedStorage ?? false;
+  storePersistence({ key: 'login', paths: ['login'], storage: deps.storage, reread })({ store: instances.login });
+  storePersistence({ key: 'location', paths: ['location'], storage: deps.storage, reread })({ store: instances.location });
+  if (previous) setActivePinia(previous);
 
   // "module/name" → the module's action; the names are checked by the facade's signature
   const run = (name: string, value: unknown): unknown => {

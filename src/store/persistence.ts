@@ -12,6 +12,11 @@ export interface PersistenceOptions {
   /** The modules kept under the key: one, the module of the same name. */
   paths: string[];
   storage: Pick<KeyValueStorage, 'get' | 'set' | 'remove'>;
+  /**
+   * Take the stored state in again before each commit, for a store that shares the key
+   * with another context: its write then carries what the other one stored since.
+   */
+  reread?: boolean;
 }
 
 type PersistedStore = Store<string, StateTree>;
@@ -35,13 +40,18 @@ export function readModule(text: unknown, module: string): Record<string, unknow
 export function storePersistence(options: PersistenceOptions) {
   return ({ store }: { store: PersistedStore }): void => {
     if (!options.paths.includes(store.$id)) return;
-    const stored = readModule(options.storage.get(options.key), store.$id);
-    if (stored) {
+    const restore = () => {
+      const stored = readModule(options.storage.get(options.key), store.$id);
+      if (!stored) return;
       store.$patch((state) => {
         for (const member of Object.keys(state)) if (member in stored) state[member] = stored[member];
       });
-    }
+    };
+    restore();
     const write = () => options.storage.set(options.key, JSON.stringify({ [store.$id]: store.$state }));
-    store.$onAction(({ after }) => after(write), true);
+    store.$onAction(({ after }) => {
+      if (options.reread) restore();
+      after(write);
+    }, true);
   };
 }

@@ -69,6 +69,8 @@ export const tenantId = env.VITE_TENANT_ID || '100000000000001';
 /** The location service's address and key (reverse geocoding, place suggestion). */
 export const lbsUrl = trim(env.VITE_LBS_URL || 'http://127.0.0.1:8095');
 export const lbsKey = env.VITE_LBS_KEY || 'ZELMORA-DEV-KEY';
+/** URL template of the map tiles ({z}/{x}/{y}, optionally {s}); empty: the map draws a plain grid. */
+export const mapTiles = env.VITE_MAP_TILES || '';
 export const wxAppId = env.VITE_WX_APPID || 'wx-dev-appid';
 
 /** The customer-service telephone number and WeChat contact shown on the service page. */

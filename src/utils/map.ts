@@ -4,6 +4,7 @@
 
 import { request, type RequestReply, type TransferError } from '@/platform/network';
 import { hideLoading, showToastMessage } from '@/platform/feedback';
+import type { PlaceSuggestion } from '@/backend/types/area';
 import { lbsKey, lbsUrl } from './config';
 
 export { isChina, wgs84togcj02, gcj02towgs84, type LngLat } from '@/platform/device/coordinates';
@@ -60,6 +61,24 @@ export async function geoCode(point: { latitude: number | string; longitude: num
   return { ...component, adcode: String(body.result?.ad_info?.adcode ?? '') };
 }
 
-const map = { wgs84togcj02, gcj02towgs84, geoCode, isChina };
+interface SuggestionReply {
+  status?: number;
+  data?: unknown;
+}
+
+/**
+ * Places whose name or address matches a keyword, from the location service's place
+ * suggestion. Resolves with the service's list (empty when it finds nothing or answers
+ * with a failure of its own); rejects when the request gets no reply or another status.
+ */
+export async function placeSuggestion(keyword: string): Promise<PlaceSuggestion[]> {
+  // the request layer percent-encodes every query value
+  const reply = await request({ url: `${lbsUrl}/ws/place/v1/suggestion/`, method: 'GET', data: { keyword, key: lbsKey } });
+  if (reply.statusCode !== 200) throw { errMsg: `suggestion:fail status ${reply.statusCode}` } satisfies TransferError;
+  const body = (reply.data ?? {}) as SuggestionReply;
+  return Array.isArray(body.data) ? (body.data as PlaceSuggestion[]) : [];
+}
+
+const map = { wgs84togcj02, gcj02towgs84, geoCode, isChina, placeSuggestion };
 
 export default map;

@@ -22,3 +22,16 @@ export interface SkuTreeQuery extends Loose {
 
 /** One inspection method of a goods with its service areas at the province's prices. */
 export type SkuTreeNode = GoodsSkuCategory;
+
+/** One place of the location service's place suggestion; `location` in GCJ-02. */
+export interface PlaceSuggestion {
+  id?: string;
+  title: string;
+  address: string;
+  location: { lat: number; lng: number };
+  /** The place's six-digit division code, a number as the service sends it. */
+  adcode: number | string;
+  province?: string;
+  city?: string;
+  district?: string;
+}

@@ -1,0 +1,4 @@
+import customNavN from './customNavN.vue';
+
+export default customNavN;
+export { customNavNProps, type CustomNavNProps } from './types';

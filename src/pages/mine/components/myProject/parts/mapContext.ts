@@ -1,0 +1,50 @@
+// The map project editor runs apart from the web-view pages: its own request function
+// (own refresh flag and queue) and its own store, made by the same factories. The two
+// share nothing but storage, which this store reads again before each write so that a
+// renewal made by the other pages is never undone from here.
+
+import { showToast, storage, type ToastIcon } from '@/platform';
+import { createHttp, type Http } from '@/utils/index';
+import { createAppStore } from '@/store/createStore';
+import { seg } from '@/backend/path';
+import type { Identifier, Loose, PageQuery, PageResult, ReplyEnvelope } from '@/backend/types/common';
+import type { AreaNode, GeoPoint } from '@/backend/types/area';
+import type { DivisionInfo, Project } from '@/backend/types/order';
+import type { UserInfo } from '@/backend/types/user';
+
+let http: Http;
+
+const mapStore = createAppStore({
+  storage,
+  sharedStorage: true,
+  api: {
+    getUserInfoApi: () => http<UserInfo>('/userInformation/getUserInfo', 'GET'),
+    getProvinceByLocationApi: (query: GeoPoint) => http<AreaNode | null>('/area/getProvinceByLocation', 'GET', query),
+    getUserAddrPageApi: (query: PageQuery) => http<PageResult<unknown>>('/userAddr/getUserAddrPage', 'POST', query),
+  },
+  locate: () => import('@/platform/device/location').then(({ getDeviceLocation }) => getDeviceLocation({ type: 'gcj02' })),
+  tip: (title, icon) => showToast({ title, icon, duration: 2000 }),
+});
+
+http = createHttp({
+  session: {
+    commit: (name, value) => mapStore.facade.commit(name, value),
+    resetLoginState: () => mapStore.resetLoginState(),
+  },
+});
+
+export const mapHttp = http;
+export const mapStoreFacade = mapStore.facade;
+
+/** This page's own call wrappers, over its own request function. */
+export const mapApi = {
+  getProjectByIdApi: (projectId: Identifier) => http<Project | null>(`/project/getProjectById/${seg(projectId)}`, 'GET'),
+  getFullAddrcode: (adcode: Identifier) => http<DivisionInfo | null>(`/project/getMapInfo/${seg(adcode)}`, 'GET'),
+  getAreaTree: () => http<AreaNode[]>('/area/getAreaTree', 'GET'),
+  saveProject: (path: '/project/addProject' | '/project/updateProject', body: Loose) => http<unknown>(path, 'POST', body),
+} satisfies Record<string, (...args: never[]) => Promise<ReplyEnvelope<unknown>>>;
+
+/** The page's own toast: "操作成功", no icon and 1 second unless told otherwise. */
+export function mapTip(title = '操作成功', icon: ToastIcon = 'none', duration = 1000): void {
+  showToast({ title, icon, duration });
+}
