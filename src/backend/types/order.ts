@@ -81,11 +81,21 @@ export interface Order extends Loose {
   orderItemList?: WorkOrder[];
 }
 
-/** A customer's work site; coordinates in GCJ-02. */
+/** A customer's work site; coordinates in GCJ-02, division codes of six digits. */
 export interface Project extends Loose {
   projectId: Identifier;
   projectName?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  provinceId?: string;
+  /** the city; also what an order line's service city is compared with */
+  cityId?: string;
+  areaId?: string;
+  /** the detailed address within the district */
   addr?: string;
+  /** the division names as one text */
+  addrFull?: string;
   contactPerson?: string;
   mobile?: string;
   longitude?: number | string;
