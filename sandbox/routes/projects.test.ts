@@ -39,13 +39,15 @@ const form = {
 };
 
 describe('projects', () => {
-  it('lists only the customer’s own, newest first, filtered by city and keyword', async () => {
+  it('lists only the customer’s own, newest first, by the province of a city and by keyword', async () => {
     const { company, person, send } = world();
     const all = await send(company, '/project/getProjectPage', { pageNum: 1, size: 10, projectId: '', keyWord: '', cityId: '' });
-    expect(all.data.list.map((p: { cityId: string }) => p.cityId)).toEqual(['430100', '440100', '440100']);
+    expect(all.data.list.map((p: { cityId: string }) => p.cityId)).toEqual(['440300', '440100', '440100']);
     expect(all.data.list[0]).not.toHaveProperty('userId');
     const guangzhou = await send(company, '/project/getProjectPage', { pageNum: 1, size: 10, projectId: '', keyWord: '', cityId: 440100 });
-    expect(guangzhou.data.list).toHaveLength(2);
+    expect(guangzhou.data.list).toHaveLength(3);
+    const changsha = await send(company, '/project/getProjectPage', { pageNum: 1, size: 10, projectId: '', keyWord: '', cityId: '430100' });
+    expect(changsha.data.list).toEqual([]);
     const search = await send(company, '/project/getProjectPage', { pageNum: 1, size: 10, projectId: '', keyWord: '越秀', cityId: '' });
     expect(search.data.list.map((p: { projectName: string }) => p.projectName)).toEqual(['越秀东风路起重机改造']);
     const theirs = await send(person, '/project/getProjectPage', { pageNum: 1, size: 10, projectId: '', keyWord: '', cityId: '' });

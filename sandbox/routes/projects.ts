@@ -41,7 +41,9 @@ export function registerProjects(app: Hono<BackendEnv>, ctx: SandboxContext): vo
     const keyWord = text(body.keyWord);
     const rows = [...ctx.db.projects.values()]
       .filter((p) => p.userId === userId)
-      .filter((p) => !cityId || p.cityId === cityId)
+      // a line's service city lists the projects of its province: the choice itself
+      // refuses one of another city with its own message
+      .filter((p) => !cityId || p.provinceId.slice(0, 2) === cityId.slice(0, 2))
       .filter((p) => !keyWord || [p.projectName, p.addrFull, p.addr].some((t) => t.includes(keyWord)))
       // the newest first, so that a project just saved heads the list
       .sort((a, b) => b.projectId - a.projectId)

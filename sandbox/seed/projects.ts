@@ -1,5 +1,5 @@
 // Seed of the customers' projects: the certified company has two sites in Guangzhou,
-// a city the catalogue serves, and one in Changsha, which no seeded SKU serves; the
+// a city the catalogue serves, and one in Shenzhen, in the same province; the
 // certified person has one in Shanghai.
 
 import { customerByMobile, type SandboxContext } from '../context';
@@ -70,7 +70,7 @@ const SEEDS: Record<string, ProjectSeed[]> = {
   [SEEDED_ACCOUNTS.companyApproved]: [
     { projectName: '天河智慧城塔吊项目', areaId: '440106', addr: '高普路1023号', contactPerson: '李建国', mobile: '13912345678', shift: [0.004, -0.006] },
     { projectName: '越秀东风路起重机改造', areaId: '440104', addr: '东风中路300号', contactPerson: '王芳', mobile: '13712345670', shift: [-0.002, 0.003] },
-    { projectName: '岳麓工业园门式起重机', areaId: '430104', addr: '麓谷大道658号', contactPerson: '赵强', mobile: '15873112345', shift: [0.003, 0.002] },
+    { projectName: '福田会展中心桥式起重机', areaId: '440304', addr: '福华三路111号', contactPerson: '赵强', mobile: '15812345678', shift: [-0.003, 0.002] },
   ],
   [SEEDED_ACCOUNTS.personalApproved]: [
     { projectName: '浦东仓库电动葫芦', areaId: '310115', addr: '张杨路500号', contactPerson: '陈静', mobile: '18621345678', shift: [0.001, 0.002] },

@@ -1,0 +1,39 @@
+import { h } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { MountedShell } from '@/test/shell';
+import { pageStack } from '@/platform';
+import customNavN from '@/components/customNavN';
+import { HOME, shellWithPage } from '@/components/tabNav/testPage';
+
+const PAGE = 'pages/mine/components/myProject/addProject_map';
+
+let shell: MountedShell;
+afterEach(() => shell.unmount());
+
+const icon = () => shell.page().querySelector<HTMLButtonElement>('.zl-nav-n__icon')!;
+
+describe('customNavN', () => {
+  it.each([
+    ['pushed: the back icon goes back one page', [HOME, PAGE], '返回'],
+    ['alone on the stack: the home icon switches to the home tab', [PAGE], '首页'],
+  ])('%s', async (_case, opened, label) => {
+    shell = await shellWithPage(PAGE, () => h(customNavN, { title: '新增工程' }, { default: () => h('i', 'x') }));
+    await shell.open(`/${opened[0]}`, 'relaunch');
+    if (opened[1]) await shell.open(`/${opened[1]}`);
+    expect(shell.page().querySelector('.zl-nav-n__title')!.textContent).toBe('新增工程');
+    // "normal" keeps the right end a spacer: the default slot is not drawn
+    expect(shell.page().querySelector('.zl-nav-n__spacer')).not.toBeNull();
+    expect(shell.page().textContent).not.toContain('x');
+    expect(icon().getAttribute('aria-label')).toBe(label);
+    icon().click();
+    await shell.settle();
+    expect(pageStack().map((p) => p.route)).toEqual([HOME]);
+  });
+
+  it('draws the default slot in the right box for another pattern', async () => {
+    shell = await shellWithPage(PAGE, () => h(customNavN, { pattern: 'slot' }, { default: () => h('i', { class: 'right' }, '更多') }));
+    await shell.open(`/${PAGE}`, 'relaunch');
+    expect(shell.page().querySelector('.zl-nav-n__right .right')?.textContent).toBe('更多');
+    expect(shell.page().querySelector('.zl-nav-n__title')!.textContent).toBe('详情');
+  });
+});
