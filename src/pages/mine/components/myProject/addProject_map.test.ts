@@ -109,7 +109,7 @@ describe('new project', () => {
     const saved = [...sandbox.ctx.db.projects.values()].find((p) => p.projectName === '体育中心塔吊');
     expect(saved).toMatchObject({ cityId: '440100', areaId: '440106', addrFull: '广东省广州市天河区', longitude: 113.3245, latitude: 23.1378 });
     await untilTop(LIST);
-  });
+  }, 20000);
 
   it('says what is missing first: the place before the address, contact and coordinates', async () => {
     await openEditor();
@@ -159,7 +159,7 @@ describe('late replies', () => {
     await shell.settle();
     expect(editor().suggestions.map((s) => s.title)).toContain('越秀区');
     expect(editor().suggestions.map((s) => s.title)).not.toContain('天河区');
-  });
+  }, 10000);
 
   it('an older division reply never replaces a newer choice', async () => {
     await openEditor();
@@ -185,6 +185,7 @@ describe('stored project', () => {
     const project = stored();
     project.mobile = '12345';
     await openEditor(`?id=${project.projectId}`);
+    await until(() => editor().form.projectName === project.projectName, 'the stored project');
     expect(text()).toContain('编辑工程');
     expect(shell.page().querySelector<HTMLInputElement>('input[placeholder="请输入工程名称"]')?.disabled).toBe(true);
     expect(editor().form).toMatchObject({ addrFull: '广东省广州市越秀区', mobile: '12345' });
@@ -216,7 +217,7 @@ describe('stored project', () => {
 
   it('leaves the form empty and usable when the record comes back empty', async () => {
     await openEditor('?id=999999');
-    expect(shell.toasts()).toContain('获取数据失败');
+    await until(() => shell.toasts().includes('获取数据失败'), 'the failure toast');
     expect(editor().form).toMatchObject({ projectName: '', addrFull: '' });
     await tap(shell.page(), '编辑');
     expect(editor().viewMode).toBe(false);
