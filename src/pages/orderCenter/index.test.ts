@@ -120,6 +120,9 @@ describe('showing the centre', () => {
     await toCentre();
     expect($('.van-empty')).not.toBeNull();
     expect($('.orders__more')).toBeNull();
+    // the back-to-top button lives in the tab's own frame, so that it hides with it
+    expect(document.querySelectorAll('.van-back-top')).toHaveLength(1);
+    expect($('.van-back-top')).not.toBeNull();
   });
 
   it('ignores a tab tap while a page loads and moves the highlight only when the call has settled', async () => {

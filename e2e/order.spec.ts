@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { API, expect, openPage, startSignedIn, test, topPage } from './fixtures';
+
+const CENTRE = 'pages/orderCenter/index';
+const ORDER = 'pages/productCenter/order';
+const BOOK = 'pages/mine/components/PaaS/IPAM';
+
+async function moveOrder(orderId: string, orderStatus: number, extra: object = {}): Promise<void> {
+  const res = await fetch(`${API}/__dev/orders/status`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderId, orderStatus, ...extra }),
+  });
+  expect(((await res.json()) as { code: number }).code).toBe(200);
+}
+
+async function toCentreTab(page: Page, tab: string): Promise<void> {
+  await openPage(page, `/${CENTRE}`, 'switchTab');
+  await expect(topPage(page)).toHaveAttribute('data-route', CENTRE);
+  const strip = topPage(page).locator('.orders-tabs__item', { hasText: tab });
+  if (!(await strip.getAttribute('class'))?.includes('--active')) await strip.tap();
+  await expect(strip).toHaveClass(/orders-tabs__item--active/);
+}
+
+const cardOf = (page: Page, orderId: string) => topPage(page).locator(`.zl-order-card[data-order="${orderId}"]`);
+
+test('an order from the cart: date, address from the book and remark, confirmed, then cancelled in the order centre', async ({ page }) => {
+  await startSignedIn(page);
+  await openPage(page, '/pages/productCenter/index', 'switchTab');
+  const centre = topPage(page);
+  // a goods sent in for inspection: no project is needed
+  const goods = centre.locator('.pc__card', { hasText: '电动葫芦检验' });
+  await goods.locator('.pc__buy').tap();
+  await page.getByRole('button', { name: '加入购物车' }).tap();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await centre.getByRole('button', { name: '去结算' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/proxy');
+  await topPage(page).getByRole('button', { name: '提交报检' }).tap();
+
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDER);
+  const order = topPage(page);
+  await expect(order.locator('.zl-header__title')).toHaveText('报检订单');
+  await expect(order.locator('.order-line')).toContainText('电动葫芦检验');
+  await expect(order.locator('.order-project')).toHaveCount(0);
+  const orderId = (await order.locator('.order-head .order__select').textContent())!.trim();
+
+  await order.locator('.order-line__date').tap();
+  await page.locator('.van-picker__confirm').tap();
+  const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+  await expect(order.locator('.order-line__date input')).toHaveValue(today);
+
+  await order.locator('.order-address').tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', BOOK);
+  const address = topPage(page).locator('.ipam__item').first();
+  const addrFull = (await address.locator('.ipam__addr').textContent())!.trim();
+  await address.tap();
+  await topPage(page).getByRole('button', { name: '选择完成' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDER);
+  await expect(order.locator('.order-address')).toContainText(addrFull);
+
+  await order.locator('.order-remark__box').fill('样品周一寄出');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/order-form.png' });
+  await page.locator('.order__submit:visible').tap();
+  await expect(page.getByText('信息提交成功')).toBeVisible();
+  await expect(order.locator('.zl-header__title')).toHaveText('订单确认');
+  await expect(page.locator('.order__submit:visible')).toHaveText('确认下单');
+
+  await toCentreTab(page, '待支付');
+  const card = cardOf(page, orderId);
+  await expect(card).toContainText('待支付');
+  await page.screenshot({ path: 'test-results/order-centre.png' });
+  await card.getByRole('button', { name: '取消订单' }).tap();
+  await expect(page.locator('.van-dialog')).toContainText('您确定要取消当前订单吗?');
+  await page.locator('.van-dialog__confirm').tap();
+  await expect(page.getByText('取消订单成功')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await toCentreTab(page, '全部订单');
+  await expect(cardOf(page, orderId).locator('.zl-order-card__status')).toHaveText('已取消');
+  await expect(cardOf(page, orderId).locator('.zl-order-card__note')).toHaveText('已取消');
+});
+
+test('a refund of an order moved to paid asks for a reason first, then closes the order as refunded', async ({ page }) => {
+  await startSignedIn(page);
+  await toCentreTab(page, '待支付');
+  const first = topPage(page).locator('.zl-order-card').first();
+  const orderId = (await first.getAttribute('data-order'))!;
+  await moveOrder(orderId, 2);
+  await toCentreTab(page, '待受理');
+  const card = cardOf(page, orderId);
+  await expect(card).toContainText('支付方式: 微信支付');
+  await card.getByRole('button', { name: '退款' }).tap();
+  const popup = page.locator('.zl-refund');
+  await expect(popup.getByPlaceholder('请输入退款原因')).toBeVisible();
+  await popup.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请先填写退款原因')).toBeVisible();
+  await popup.getByPlaceholder('请输入退款原因').fill('检测计划取消');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/order-refund.png' });
+  await popup.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.van-dialog')).toContainText('您确定要申请退款吗?');
+  await page.locator('.van-dialog__confirm').tap();
+  await expect(page.getByText('退款申请成功')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await toCentreTab(page, '全部订单');
+  await expect(cardOf(page, orderId).locator('.zl-order-card__status')).toHaveText('已退款');
+});
