@@ -26,7 +26,8 @@ export interface Customer {
   userBalance: number;
   contractAmount: number;
   creditUseScore: number;
-  payPassword: string;
+  /** Salted hash of the payment password; "" while none is set. */
+  payPasswordHash: string;
 }
 
 export interface StoredFile {

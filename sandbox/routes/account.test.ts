@@ -45,6 +45,7 @@ describe('account routes', () => {
     expect(user.body.data).toMatchObject({ userMobile: SEEDED_MOBILE, userNickName: '张工' });
     expect(user.body.data).not.toHaveProperty('password');
     expect(user.body.data).not.toHaveProperty('payPassword');
+    expect(user.body.data).not.toHaveProperty('payPasswordHash');
   });
 
   it('registers a new account once, which can then sign in', async () => {

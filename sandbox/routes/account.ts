@@ -28,7 +28,7 @@ function findByMobile(ctx: SandboxContext, mobile: string): Customer | undefined
 }
 
 export function userInfoOf(customer: Customer) {
-  const { password: _password, payPassword: _payPassword, ...info } = customer;
+  const { password: _password, payPasswordHash: _payPasswordHash, ...info } = customer;
   return info;
 }
 

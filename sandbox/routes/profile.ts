@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import { customerByMobile, type BackendEnv, type Customer, type SandboxContext } from '../context';
 import { ok, refuse } from '../envelope';
 import { mayUseFile } from './files';
+import { hasPayPassword } from '../payPassword';
 
 /** Sign-in numbers of the seeded customers in each certification state. */
 export { SEEDED_ACCOUNTS as ATTESTATION_SEED } from '../seed/accounts';
@@ -40,7 +41,7 @@ function mobileTaken(ctx: SandboxContext, customer: Customer, mobile: string): b
 }
 
 export function registerProfile(app: Hono<BackendEnv>, ctx: SandboxContext): void {
-  app.get('/userInformation/isSetPaymentPassword', (c) => ok(c, c.get('customer').payPassword !== ''));
+  app.get('/userInformation/isSetPaymentPassword', (c) => ok(c, hasPayPassword(c.get('customer'))));
 
   // the company name is not the client's to change: it stays as the certification left it
   app.post('/userInformation/updateUserInfo', async (c) => {

@@ -2,11 +2,18 @@
 
 import type { Customer, SandboxContext } from '../context';
 import { gradientPng } from '../png';
+import { hashPayPassword } from '../payPassword';
 
 export const SEEDED_MOBILE = '13800138000';
 export const SEEDED_PASSWORD = '123456';
 
-export function newCustomer(ctx: SandboxContext, fields: Partial<Customer> & Pick<Customer, 'userMobile' | 'password'>): Customer {
+type NewCustomer = Partial<Omit<Customer, 'payPasswordHash'>> & Pick<Customer, 'userMobile' | 'password'> & {
+  /** Stored only as its hash. */
+  payPassword?: string;
+};
+
+export function newCustomer(ctx: SandboxContext, init: NewCustomer): Customer {
+  const { payPassword = '', ...fields } = init;
   const customer: Customer = {
     userId: ctx.nextId(),
     userNickName: `用户${fields.userMobile.slice(-4)}`,
@@ -15,8 +22,8 @@ export function newCustomer(ctx: SandboxContext, fields: Partial<Customer> & Pic
     userBalance: 0,
     contractAmount: 0,
     creditUseScore: 0,
-    payPassword: '',
     ...fields,
+    payPasswordHash: hashPayPassword(payPassword),
   };
   ctx.customers.set(customer.userId, customer);
   return customer;

@@ -27,14 +27,57 @@ export interface UserAttestation extends Loose {
   verifyDetail?: string;
 }
 
+/** Pay type codes; Alipay is listed where offered and never payable. */
+export const PAY_CREDIT = 0;
+export const PAY_WECHAT = 1;
+export const PAY_ALIPAY = 2;
+export const PAY_BALANCE = 3;
+export const PAY_CONTRACT = 4;
+export const PAY_DRAFT = 5;
+
+export type PayTypeCode = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** One way to pay open to the user; `payCategoryCode` compares by value (a number or its digits). */
 export interface PaymentMethod extends Loose {
-  payType?: number;
+  payCategoryCode: number | string;
+  payCategoryName: string;
 }
 
-export type UserBill = Loose;
-export type BalanceChangeRecord = Loose;
-export type ContractOrder = Loose;
-export type CreditChangeRecord = Loose;
+/** One bill: one money transaction of the account. */
+export interface UserBill extends Loose {
+  billId: Identifier;
+  billName: string;
+  /** 0 balance, 1 top-up, 2 credit, 3 credit repaid, 4 and 5 contract, 6 bank draft, 7 online. */
+  billType: number;
+  amount: number;
+  payType: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  payTime: string;
+}
+
+/** One movement of the wallet balance. */
+export interface BalanceChangeRecord extends Loose {
+  /** 0 top-up, 1 refund, any other value a payment. */
+  transactionType: number;
+  transactionTime: string;
+  amount: number;
+}
+
+/** One order paid on the contract account; `orderStatus` in the contract list's own coding. */
+export interface ContractOrder extends Loose {
+  orderId: Identifier;
+  orderStatus: string | number;
+  orderTime: string;
+  payAmount: number;
+}
+
+/** One movement of the credit account. */
+export interface CreditChangeRecord extends Loose {
+  /** 0 credit lent out, 1 credit returned, any other value a quota adjustment. */
+  type: number;
+  payTime: string;
+  amount: number;
+}
 
 export interface PasswordChange extends Loose {
   oldPwd?: string;
