@@ -1,6 +1,7 @@
 // The signed-in user: account record, certification, wallet records and bills.
 
 import type { Identifier, Loose } from './common';
+import type { PayType } from './order';
 
 /** The signed-in user as `/userInformation/getUserInfo` sends it; every member is kept. */
 export interface UserInfo extends Loose {
@@ -35,7 +36,7 @@ export const PAY_BALANCE = 3;
 export const PAY_CONTRACT = 4;
 export const PAY_DRAFT = 5;
 
-export type PayTypeCode = 0 | 1 | 2 | 3 | 4 | 5;
+export type PayTypeCode = PayType;
 
 /** One way to pay open to the user; `payCategoryCode` compares by value (a number or its digits). */
 export interface PaymentMethod extends Loose {

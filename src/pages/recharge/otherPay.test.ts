@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { installSandbox, mountShell, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { pageStack, topPage } from '@/platform';
+import { createTempPath } from '@/platform/tempFiles';
+import { customerByMobile } from '../../../sandbox/context';
+import { createOrder, type OrderRecord } from '../../../sandbox/orders';
+import orderPay from './orderPay.vue';
+
+vi.mock('@/platform/device/imageChooser', () => ({
+  chooseImageFiles: vi.fn(async () => ({ tempFilePaths: [createTempPath(new File([new Uint8Array([137, 80, 78, 71])], 'draft.png', { type: 'image/png' }))], tempFiles: [] })),
+}));
+
+const DRAFT = 'pages/recharge/otherPay';
+const RESULT = 'pages/recharge/orderPay';
+const HOME = 'pages/home/index';
+
+let shell: MountedShell;
+let sandbox: InProcessSandbox;
+let order: OrderRecord;
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const paySent = () => sandbox.requests.filter((r) => new URL(r.url).pathname === '/order/pay');
+const confirmButton = () => shell.page().querySelector<HTMLElement>('.other-pay__submit')!;
+
+beforeEach(async () => {
+  sandbox = installSandbox();
+  signIn(sandbox);
+  const sku = sandbox.ctx.db.catalogue.skus.values().next().value!;
+  order = Object.assign(createOrder(sandbox.ctx, customerByMobile(sandbox.ctx, '13800138000')!, [{ sku, quantity: 1 }]), { addrFull: '上海', payAmount: 800 });
+  shell = await mountShell({ [HOME]: defineComponent({ render: () => h('p', 'home') }), [RESULT]: orderPay });
+  await shell.open(`/${HOME}`, 'relaunch');
+  await shell.open(`/${DRAFT}?payType=5&orderId=${order.orderId}`);
+  await untilTop(DRAFT);
+});
+
+afterEach(() => {
+  shell.unmount();
+  sandbox.restore();
+});
+
+describe('bank-draft page', () => {
+  it('shows the amount; "确认" without a voucher, or after clearing it, only asks for one', async () => {
+    expect(shell.page().textContent).toContain('汇票支付');
+    expect(shell.page().querySelector('.other-pay__money')!.textContent).toBe('¥ 800.00');
+    await tap(shell.page(), '确认');
+    await tap(shell.page(), '上传图片');
+    expect(shell.page().querySelector('.other-pay__thumb img')).not.toBeNull();
+    shell.page().querySelector<HTMLElement>('.other-pay__clear')!.click();
+    await shell.settle();
+    expect(shell.page().querySelector('.other-pay__thumb')).toBeNull();
+    await tap(shell.page(), '确认');
+    expect(shell.toasts()).toEqual(['请先上传凭证', '请先上传凭证']);
+    expect(paySent()).toHaveLength(0);
+  });
+
+  it('an uploaded voucher pays the order; the result page replaces this one a second later; a second tap sends nothing', async () => {
+    await tap(shell.page(), '上传图片');
+    confirmButton().click();
+    confirmButton().click();
+    await shell.settle();
+    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '提交成功', icon: 'success', duration: 1000 });
+    expect(topPage()?.route).toBe(DRAFT);
+    confirmButton().click();
+    await wait(1100);
+    await untilTop(RESULT);
+    expect(paySent()).toHaveLength(1);
+    const body = await paySent()[0].clone().json();
+    expect(body).toEqual({ from: 1, orderId: order.orderId, payPwd: '', payType: 5, voucher: expect.stringMatching(/^\/customer\//) });
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, RESULT]);
+    expect(shell.page().textContent).toContain('汇票支付成功');
+    expect(order.orderStatus).toBe(2);
+  });
+
+  it('a refusal carrying only msg: the request toast, then "提交失败"; the voucher stays for another try', async () => {
+    order.orderStatus = 2;
+    await tap(shell.page(), '上传图片');
+    await tap(shell.page(), '确认');
+    expect(shell.toasts()).toEqual(['订单已支付，请勿重复支付', '提交失败']);
+    expect(shell.page().querySelector('.other-pay__thumb')).not.toBeNull();
+    expect(topPage()?.route).toBe(DRAFT);
+  });
+});
