@@ -2,6 +2,8 @@ import { pageList, pages } from '../src/pages';
 import { expect, openPage, startApp, startSignedIn, storageValue, test, topPage } from './fixtures';
 
 const MOVES_ON: Record<string, string> = { 'pages/login/init': 'pages/login/guide' };
+/** Pages that need their query and go back at once without it. */
+const NEEDS_QUERY = new Set(['pages/productCenter/order']);
 
 const notEntering = (page: import('@playwright/test').Page) => expect(page.locator('.zl-page-frame--entering')).toHaveCount(0);
 
@@ -25,6 +27,10 @@ test('every registered page opens by its path and shows its title or header', as
     }
     await openPage(page, `/${route}`);
     const frame = topPage(page);
+    if (NEEDS_QUERY.has(route)) {
+      await expect(page.locator(`.zl-page-frame[data-route="${route}"]`)).toHaveCount(0);
+      continue;
+    }
     // the start page moves on at once: to the guide while it has not been seen
     const shown = MOVES_ON[route] ?? route;
     await expect(frame).toHaveAttribute('data-route', shown);
