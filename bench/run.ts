@@ -2,6 +2,8 @@
 //  - the gzip size of the JavaScript the sign-in page loads;
 //  - the median time to the sign-in page's first render, against a blank Vite + Vue
 //    page built and measured in the same run;
+//  - the median time to the product centre's first goods cards from a cold start, signed
+//    in, with 30 goods in the category, against the same blank page;
 //  - the median time from a page push to the new page's onShow, over 50 pushes;
 //  - every bench page of bench/pages/*.ts, each run in the browser and printing lines.
 // Nothing here asserts: it prints figures and their targets.
@@ -12,8 +14,9 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { GOODS_IN_CATEGORY, PRODUCT_CENTRE_CARD, prepareProductCentre } from './productCentre';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -95,11 +98,17 @@ const FIRST_RENDER = `(() => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function firstRender(browser: Browser, url: string, selector: string): Promise<{ median: number; jsGzip: number }> {
+async function firstRender(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<{ median: number; jsGzip: number }> {
   const times: number[] = [];
   let jsGzip = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await prepare?.(context);
     const page = await context.newPage();
     const bodies: Promise<number>[] = [];
     if (i === 0) {
@@ -161,6 +170,10 @@ async function main(): Promise<void> {
     const base = await firstRender(browser, `${blank.url}/`, '#app .blank');
     console.log(`sign-in page JavaScript (gzip): ${(signIn.jsGzip / 1024).toFixed(1)} KB   (target ≤ 120 KB)`);
     console.log(`first render, median of ${RUNS}: sign-in ${ms(signIn.median)}, blank Vue page ${ms(base.median)}, ratio ${(signIn.median / base.median).toFixed(2)}   (target ≤ 1.3)`);
+    const centre = await firstRender(browser, `${app.url}/`, PRODUCT_CENTRE_CARD, (context) => prepareProductCentre(context, app.url));
+    console.log(
+      `product centre first goods cards (${GOODS_IN_CATEGORY} goods in the category, signed in, from a cold start), median of ${RUNS}: ${ms(centre.median)}, blank Vue page ${ms(base.median)}, ratio ${(centre.median / base.median).toFixed(2)}`,
+    );
 
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
