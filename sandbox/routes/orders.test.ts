@@ -179,6 +179,25 @@ describe('order confirmation', () => {
     expect(order).toMatchObject({ addrFull: mine.addrFull, contactPerson: mine.contactPerson, contactMobile: mine.phone, userAddrId: mine.userAddrId });
   });
 
+  it('takes each on-site line\'s project from the customer\'s own projects, in the line\'s city', async () => {
+    orderLookups.project = saved.project;
+    const [site] = [...sandbox.ctx.db.projects.values()].filter((p) => p.userId === customer().userId);
+    const elsewhere = [...sandbox.ctx.db.projects.values()].find((p) => p.userId === customer().userId && p.cityId !== site.cityId)!;
+    const theirs = [...sandbox.ctx.db.projects.values()].find((p) => p.userId !== customer().userId)!;
+    const order = addOrder(sandbox.ctx, { lines: [{ isSendInspect: 0, cityId: site.cityId }] });
+    const withProject = (userProjectId: number) => ({
+      couponHistoryId: '',
+      orderId: order.orderId,
+      orderItemConfirmationVos: [{ orderItemId: order.orderItemList[0].orderItemId, inspectDate: today(), userProjectId }],
+      orderRemarks: '',
+      userAddrId: 7,
+    });
+    expect((await send('/order/orderConfirmation', withProject(theirs.projectId))).msg).toBe('工程不存在');
+    expect((await send('/order/orderConfirmation', withProject(elsewhere.projectId))).msg).toBe('产品可服务区域与该工程地址不匹配');
+    expect((await send('/order/orderConfirmation', withProject(site.projectId))).code).toBe(200);
+    expect(order.orderItemList[0]).toMatchObject({ userProjectId: site.projectId, userProjecName: site.projectName, addrFull: site.addrFull, contactMobile: site.mobile });
+  });
+
   it('refuses the order of another customer and an order past payment', async () => {
     const order = twoLines();
     expect((await send('/order/orderConfirmation', bodyFor(order), tokenOf(OTHER))).msg).toBe('订单不存在');

@@ -9,6 +9,7 @@ import type { BackendEnv, Customer, SandboxContext } from '../context';
 import { ok, paginate, refuse } from '../envelope';
 import { orderOf, ordersOf, timeText, yuan, type OrderRecord, type WorkOrderRecord } from '../orders';
 import { addressOf } from './addresses';
+import { projectOf } from '../seed/projects';
 
 export const CLOSE_CANCELLED = 4;
 export const CLOSE_REFUNDED = 1;
@@ -66,7 +67,12 @@ export const orderLookups: OrderLookups = {
     const found = userAddrId ? addressOf(ctx, customer.userId, userAddrId) : null;
     return found ? { addrFull: found.addrFull, contactPerson: found.contactPerson, contactMobile: found.phone } : null;
   },
-  project: () => null,
+  project(ctx, customer, projectId) {
+    const found = projectOf(ctx, customer.userId, projectId);
+    return found
+      ? { projectId: found.projectId, projectName: found.projectName, addrFull: found.addrFull, contactPerson: found.contactPerson, mobile: found.mobile, cityId: found.cityId }
+      : null;
+  },
   coupon: null,
   refund(_ctx, customer, order) {
     const figure = WALLET_OF[order.payType ?? -1];

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { mountShell, type MountedShell } from '@/test/shell';
 import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
@@ -28,6 +28,14 @@ async function tap(el: HTMLElement | null): Promise<void> {
   if (!el) throw new Error('nothing to tap');
   el.click();
   await shell.settle();
+}
+
+/** Taps and waits for the lazily loaded page it opens. */
+async function tapToLeave(el: HTMLElement | null): Promise<string> {
+  await tap(el);
+  await vi.waitFor(() => expect(topPage()?.route).not.toBe(ORDER));
+  await shell.settle();
+  return topPage()!.fullPath;
 }
 
 async function openOrder(fixture: OrderFixture = {}, from: 'push' | 'relaunch' = 'push') {
@@ -109,6 +117,17 @@ describe('page status', () => {
     expect([kinds[0].includes('报送类型：报检'), kinds[1].includes('报送类型：送检'), kinds[2].includes('报送类型')]).toEqual([true, true, false]);
     expect($$('.order-project')).toHaveLength(1);
     expect($('.order-project__hint')?.textContent).toBe('点击选择工程');
+  });
+
+  it('an orderId with characters a path cannot hold is read as text and sent encoded', async () => {
+    const order = addOrder(sandbox.ctx, { orderId: 'A 1/2?x', lines: [{ isSendInspect: 1 }] });
+    await shell.open(`/${ORDER}?orderId=${encodeURIComponent(order.orderId)}`);
+    await untilTop(ORDER);
+    await shell.settle();
+    expect(new URL(sent('/order/getOrderInfo/A%201%2F2%3Fx')[0]?.url ?? 'http://x/').pathname).toBe('/order/getOrderInfo/A%201%2F2%3Fx');
+    expect($('.order-head')?.textContent).toContain('A 1/2?x');
+    expect(await tapToLeave($('.order-address'))).toBe('/pages/mine/components/PaaS/IPAM?isSelect=1&orderId=A%201%2F2%3Fx');
+    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields: { userAddress: '浙江省杭州市西湖区文三路90号', userAddrId: 7 } })).toBe(true);
   });
 
   it('without an orderId shows 订单参数错误, goes back and asks nothing', async () => {
@@ -207,16 +226,13 @@ describe('submission', () => {
     const order = await openOrder({ lines: [{ isSendInspect: 0, cityId: '330100', userProjectId: 31 }, { isSendInspect: 0, userProjectId: 31 }] });
     const opened: string[] = [];
     for (const el of [$$('.order-project')[0], $$('.order-project')[1], $('.order-address'), $('.order-coupon')]) {
-      await tap(el);
-      opened.push(topPage()!.fullPath);
+      opened.push(await tapToLeave(el));
       await shell.back();
     }
     Object.assign(vm(), { userAddrId: 7, couponHistoryId: 900 });
-    await tap($('.order-address'));
-    opened.push(topPage()!.fullPath);
+    opened.push(await tapToLeave($('.order-address')));
     await shell.back();
-    await tap($('.order-coupon'));
-    opened.push(topPage()!.fullPath);
+    opened.push(await tapToLeave($('.order-coupon')));
     const id = order.orderId;
     expect(opened).toEqual([
       `/pages/mine/components/myProject/myProject?index=0&cityId=330100&userProjectId=31&isSelect=true&orderId=${id}`,
