@@ -5,7 +5,7 @@ const BOOK = 'pages/mine/components/PaaS/IPAM';
 const FORM = 'pages/mine/components/PaaS/addIPAM';
 const ORDER = 'pages/productCenter/order';
 
-const rows = (page: Page) => topPage(page).locator('.ipam__item');
+const rows = (page: Page) => topPage(page).locator('.zl-address-row__item');
 
 async function openBook(page: Page, query = ''): Promise<void> {
   await openPage(page, `/${BOOK}${query}`);
@@ -58,14 +58,14 @@ test('a new default address picked through the area picker heads the book with "
   await expect(first).toContainText('周明');
   await expect(first).toContainText('默认');
   await expect(first).toContainText('湖南省长沙市岳麓区学士路1号');
-  await expect(topPage(page).locator('.ipam__badge')).toHaveCount(1);
+  await expect(topPage(page).locator('.zl-address-row__badge')).toHaveCount(1);
 });
 
 test('a swipe to the left uncovers "删除"; confirmed, the address leaves the book', async ({ page }) => {
   await startSignedIn(page);
   await openBook(page);
   const row = topPage(page).locator('.zl-swipe-row').nth(1);
-  const name = (await row.locator('.ipam__who').textContent())!.split(',')[0];
+  const name = (await row.locator('.zl-address-row__who').textContent())!.split(',')[0];
   await swipe(page, row, -80);
   await expect(row).toHaveClass(/zl-swipe-row--open/);
   await expect(row.getByRole('button', { name: '删除' })).toBeInViewport();
@@ -76,7 +76,7 @@ test('a swipe to the left uncovers "删除"; confirmed, the address leaves the b
   await expect(dialog).toContainText('您确定要删除当前收货地址吗?');
   await dialog.locator('.van-dialog__confirm').tap();
   await expect(page.getByText('删除成功')).toBeVisible();
-  await expect(topPage(page).locator('.ipam__who', { hasText: `${name},` })).toHaveCount(0);
+  await expect(topPage(page).locator('.zl-address-row__who', { hasText: `${name},` })).toHaveCount(0);
 });
 
 test('pick mode searches by a word of the address, and "选择完成" writes the pick back into the order page', async ({ page }) => {
@@ -90,12 +90,12 @@ test('pick mode searches by a word of the address, and "选择完成" writes the
   await book.getByPlaceholder('请输入关键字').fill('株洲');
   await book.getByText('搜索', { exact: true }).tap();
   await expect(rows(page)).toHaveCount(2);
-  for (const text of await rows(page).locator('.ipam__addr').allTextContents()) expect(text).toContain('株洲');
+  for (const text of await rows(page).locator('.zl-address-row__addr').allTextContents()) expect(text).toContain('株洲');
 
   const chosen = rows(page).nth(1);
-  const addrFull = (await chosen.locator('.ipam__addr').textContent())!;
+  const addrFull = (await chosen.locator('.zl-address-row__addr').textContent())!;
   const id = await chosen.getAttribute('data-id');
-  await chosen.locator('.ipam__texts').tap();
+  await chosen.locator('.zl-address-row__texts').tap();
   await expect(chosen.locator('.van-radio__icon--checked')).toBeVisible();
   await page.waitForTimeout(350);
   await page.screenshot({ path: 'test-results/address-pick.png' });

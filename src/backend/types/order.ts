@@ -135,6 +135,8 @@ export type OrderMaterialGroup = Loose;
 
 export interface InspectionReport extends Loose {
   orderItemId?: Identifier;
+  /** stored path of the card picture */
+  pic?: string;
   reportName?: string;
   reportNo?: string;
   reportDate?: string;
@@ -143,6 +145,12 @@ export interface InspectionReport extends Loose {
 
 export interface Sample extends Loose {
   sampleId?: Identifier;
+  sampleName?: string;
+  categoryName?: string;
+  /** the sample's specification */
+  typeSpec?: string;
+  /** the inspecting organisation */
+  orgName?: string;
   reportPath?: string;
   opinionNoticePath?: string;
 }
@@ -152,4 +160,11 @@ export interface WorkOrderComment extends Loose {
   content?: string;
   pic?: string;
   score?: number;
+}
+
+/** One member of a work order's inspection group, from its `groupUser` JSON text. */
+export interface GroupMember extends Loose {
+  nickName?: string;
+  /** may be empty */
+  userMobile?: string;
 }

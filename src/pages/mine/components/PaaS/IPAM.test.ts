@@ -33,8 +33,8 @@ function book(mobile = '13800138000'): UserAddress[] {
   return rows.slice().sort((a, b) => b.isFlag - a.isFlag || Number(b.userAddrId) - Number(a.userAddrId));
 }
 
-const items = () => [...shell.page().querySelectorAll<HTMLElement>('.ipam__item')];
-const names = () => items().map((el) => el.querySelector('.ipam__who')!.textContent!.split(',')[0]);
+const items = () => [...shell.page().querySelectorAll<HTMLElement>('.zl-address-row__item')];
+const names = () => items().map((el) => el.querySelector('.zl-address-row__who')!.textContent!.split(',')[0]);
 const checked = () => items().findIndex((el) => el.querySelector('.van-radio__icon--checked'));
 const calls = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname.startsWith(path));
 const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
@@ -70,7 +70,7 @@ const openRows = () => [...shell.page().querySelectorAll('.zl-swipe-row')].flatM
 
 async function panelButton(index: number, text: string): Promise<void> {
   const row = shell.page().querySelectorAll<HTMLElement>('.zl-swipe-row')[index];
-  [...row.querySelectorAll<HTMLElement>('.ipam__action')].find((b) => b.textContent?.trim() === text)!.click();
+  [...row.querySelectorAll<HTMLElement>('.zl-address-row__action')].find((b) => b.textContent?.trim() === text)!.click();
   await settle();
 }
 

@@ -1,0 +1,6 @@
+import addressItem from './addressItem.vue';
+import AddressRow from './AddressRow.vue';
+
+export default addressItem;
+export { AddressRow };
+export { addressItemProps, type AddressItemProps } from './types';
