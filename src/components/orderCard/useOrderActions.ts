@@ -18,7 +18,12 @@ function refused(result: CallResult<unknown>): void {
   if (result.reply) Tip(result.ok ? result.reply.msg || '操作失败' : result.msg, 'error', 1000);
 }
 
-export function useOrderActions(reload: () => void) {
+export interface OrderActionOptions {
+  /** A refund refreshes the store's user record (the wallet figures); the search page's does not. */
+  refreshUser?: boolean;
+}
+
+export function useOrderActions(reload: () => void, { refreshUser = true }: OrderActionOptions = {}) {
   /** the refund pop-up is open */
   const show = ref(false);
   /** the refund reason as typed */
@@ -57,7 +62,7 @@ export function useOrderActions(reload: () => void) {
     show.value = false;
     Tip('退款申请成功', 'none', 500);
     reload();
-    void store.dispatch('login/updateUser');
+    if (refreshUser) void store.dispatch('login/updateUser');
   }
 
   async function confirmThen(content: string, request: () => Promise<ReplyEnvelope<unknown>>, done: string): Promise<void> {
