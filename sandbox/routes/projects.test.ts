@@ -103,15 +103,3 @@ describe('projects', () => {
     expect((await send(company, '/project/getMapInfo/440100')).code).not.toBe(200);
   });
 });
-
-describe('the order confirmation', () => {
-  it('takes the project of an on-site line from the customer’s own projects only', async () => {
-    const { sandbox } = world();
-    const { orderLookups } = await import('./orders');
-    const owner = customerByMobile(sandbox.ctx, SEEDED_ACCOUNTS.companyApproved)!;
-    const other = customerByMobile(sandbox.ctx, SEEDED_ACCOUNTS.personalApproved)!;
-    const mine = [...sandbox.ctx.db.projects.values()].find((p) => p.userId === owner.userId)!;
-    expect(orderLookups.project(sandbox.ctx, owner, String(mine.projectId))).toMatchObject({ projectName: mine.projectName, cityId: mine.cityId, mobile: mine.mobile });
-    expect(orderLookups.project(sandbox.ctx, other, String(mine.projectId))).toBeNull();
-  });
-});

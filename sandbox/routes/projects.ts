@@ -7,7 +7,6 @@ import type { BackendEnv, SandboxContext } from '../context';
 import { ok, paginate, refuse } from '../envelope';
 import { composeAddr, districtNames, newProject, projectOf, type ProjectFields, type ProjectRecord } from '../seed/projects';
 import { MOBILE_PATTERN } from '../../src/utils/validators';
-import { orderLookups } from './orders';
 
 const NOT_FOUND = '工程不存在';
 
@@ -33,9 +32,6 @@ function fieldsOf(body: Record<string, unknown>): ProjectFields | string {
 }
 
 const row = ({ userId: _userId, ...project }: ProjectRecord) => project;
-
-// an order line takes its project from the customer's own
-orderLookups.project = (ctx, customer, projectId) => projectOf(ctx, customer.userId, projectId) ?? null;
 
 export function registerProjects(app: Hono<BackendEnv>, ctx: SandboxContext): void {
   app.post('/project/getProjectPage', async (c) => {
