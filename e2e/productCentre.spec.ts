@@ -68,6 +68,13 @@ test('the located province sets the prices; a SKU goes into the cart, a step dou
   const stack = await page.evaluate(() => (window as unknown as { __zelmora: { stack(): string[] } }).__zelmora.stack());
   const orderId = new URLSearchParams(stack.at(-1)!.split('?')[1]).get('orderId');
   expect(orderId).toMatch(/^\d+$/);
+  // the new order awaits payment with one work order per unit, at the Beijing price
+  const order = await backend<{ orderStatus: number; orderItemList: Array<{ price: number; goodsName: string }> }>(`/order/getOrderInfo/${orderId}`);
+  expect(order.orderStatus).toBe(1);
+  expect(order.orderItemList.map((w) => [w.goodsName, w.price])).toEqual([
+    ['履带起重机检验', sku.price],
+    ['履带起重机检验', sku.price],
+  ]);
   expect((await backend<{ cartVoList: unknown[] }>('/cart/getCartList')).cartVoList).toEqual([]);
 
   // back as soon as the push has settled
