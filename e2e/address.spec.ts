@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openPage, startSignedIn, test, topPage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, openPage, startSignedIn, swipe, test, topPage } from './fixtures';
 
 const BOOK = 'pages/mine/components/PaaS/IPAM';
 const FORM = 'pages/mine/components/PaaS/addIPAM';
@@ -11,18 +11,6 @@ async function openBook(page: Page, query = ''): Promise<void> {
   await openPage(page, `/${BOOK}${query}`);
   await expect(topPage(page)).toHaveAttribute('data-route', BOOK);
   await expect(rows(page).first()).toBeVisible();
-}
-
-/** A finger drag across `target` by `dx` pixels, as the phone's touch screen reports it. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let k = 1; k <= 6; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * k) / 6, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function pickInColumn(page: Page, column: number, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 // What every browser test shares: a fresh development backend per test, the app's
 // own storage form, and a way to open a page by path through the app's page stack.
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const API = 'http://127.0.0.1:8090';
 export const TENANT_ID = '100000000000001';
@@ -55,6 +55,18 @@ type Op = 'push' | 'switchTab' | 'redirect' | 'relaunch';
 /** Opens a page as the app's own code would; the router's guard applies. */
 export async function openPage(page: Page, path: string, op: Op = 'push'): Promise<void> {
   await page.evaluate(([p, o]) => (window as unknown as { __zelmora: Record<string, (u: string) => Promise<void>> }).__zelmora[o](p).catch(() => {}), [path, op] as const);
+}
+
+/** A finger drag across `target` by `dx` pixels, as the phone's touch screen reports it. */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= 6; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * k) / 6, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 export async function storageValue<T = unknown>(page: Page, key: string): Promise<T | undefined> {
