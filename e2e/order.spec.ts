@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { API, expect, openPage, startSignedIn, test, topPage } from './fixtures';
+import { confirmOrder, fillOrder, orderFromCart } from './orderRoad';
 
 const CENTRE = 'pages/orderCenter/index';
-const ORDER = 'pages/productCenter/order';
-const BOOK = 'pages/mine/components/PaaS/IPAM';
 
 async function moveOrder(orderId: string, orderStatus: number, extra: object = {}): Promise<void> {
   const res = await fetch(`${API}/__dev/orders/status`, {
@@ -26,45 +25,16 @@ const cardOf = (page: Page, orderId: string) => topPage(page).locator(`.zl-order
 
 test('an order from the cart: date, address from the book and remark, confirmed, then cancelled in the order centre', async ({ page }) => {
   await startSignedIn(page);
-  await openPage(page, '/pages/productCenter/index', 'switchTab');
-  const centre = topPage(page);
   // a goods sent in for inspection: no project is needed
-  const goods = centre.locator('.pc__card', { hasText: '电动葫芦检验' });
-  await goods.locator('.pc__buy').tap();
-  await page.getByRole('button', { name: '加入购物车' }).tap();
-  await expect(page.getByText('添加成功')).toBeVisible();
-  await centre.getByRole('button', { name: '去结算' }).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/proxy');
-  await topPage(page).getByRole('button', { name: '提交报检' }).tap();
-
-  await expect(topPage(page)).toHaveAttribute('data-route', ORDER);
+  const orderId = await orderFromCart(page);
   const order = topPage(page);
   await expect(order.locator('.zl-header__title')).toHaveText('报检订单');
   await expect(order.locator('.order-line')).toContainText('电动葫芦检验');
   await expect(order.locator('.order-project')).toHaveCount(0);
-  const orderId = (await order.locator('.order-head .order__select').textContent())!.trim();
-
-  await order.locator('.order-line__date').tap();
-  await page.locator('.van-picker__confirm').tap();
-  const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
-  await expect(order.locator('.order-line__date input')).toHaveValue(today);
-
-  await order.locator('.order-address').tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', BOOK);
-  const address = topPage(page).locator('.ipam__item').first();
-  const addrFull = (await address.locator('.ipam__addr').textContent())!.trim();
-  await address.tap();
-  await topPage(page).getByRole('button', { name: '选择完成' }).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', ORDER);
-  await expect(order.locator('.order-address')).toContainText(addrFull);
-
-  await order.locator('.order-remark__box').fill('样品周一寄出');
+  await fillOrder(page, '样品周一寄出');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/order-form.png' });
-  await page.locator('.order__submit:visible').tap();
-  await expect(page.getByText('信息提交成功')).toBeVisible();
-  await expect(order.locator('.zl-header__title')).toHaveText('订单确认');
-  await expect(page.locator('.order__submit:visible')).toHaveText('确认下单');
+  await confirmOrder(page);
 
   await toCentreTab(page, '待支付');
   const card = cardOf(page, orderId);

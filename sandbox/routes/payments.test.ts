@@ -64,23 +64,37 @@ describe('payment methods', () => {
   });
 });
 
+describe('seeded ledgers', () => {
+  it('every seeded order that was paid has its bill, newest first, and a balance or credit movement by its pay type', () => {
+    const sb = world();
+    const me = customerByMobile(sb.ctx, MAIN)!;
+    const paid = [...sb.ctx.db.orders.values()].filter((o) => o.userId === me.userId && o.payType !== null && o.closeType !== 4);
+    const bills = sb.ctx.db.bills.get(me.userId)!;
+    expect(bills.map((b) => b.orderId).sort()).toEqual(paid.map((o) => o.orderId).sort());
+    expect(bills.map((b) => b.payTime)).toEqual([...bills.map((b) => b.payTime)].sort().reverse());
+    expect(sb.ctx.db.balanceRecords.get(me.userId)?.map((r) => r.orderId)).toEqual(paid.filter((o) => o.payType === 3).map((o) => o.orderId));
+    expect(sb.ctx.db.creditRecords.get(me.userId)?.map((r) => r.orderId)).toEqual(paid.filter((o) => o.payType === 0).map((o) => o.orderId));
+  });
+});
+
 describe('/order/pay', () => {
   it('balance: a wrong password changes nothing; the right one deducts, records, bills, and the order awaits acceptance; a second payment is refused', async () => {
     const sb = world();
     const token = tokenOf(sb, MAIN);
     const order = orderOfAmount(sb, MAIN, 360);
     const before = snapshot(sb, MAIN, order);
+    const me = customerByMobile(sb.ctx, MAIN)!;
 
     const wrong = await pay(sb, token, order, 3, { payPwd: '000000' });
     expect(wrong).toMatchObject({ code: 10023, msg: '支付密码错误，还可输入4次' });
     expect(snapshot(sb, MAIN, order)).toEqual(before);
 
     expect((await pay(sb, token, order, 3, { payPwd: SEEDED_PASSWORD })).code).toBe(200);
-    const me = customerByMobile(sb.ctx, MAIN)!;
     expect(me.userBalance).toBe(920.5);
     expect(order).toMatchObject({ orderStatus: 2, payType: 3 });
-    expect(sb.ctx.db.balanceRecords.get(me.userId)).toEqual([{ transactionType: 2, transactionTime: '2026-12-28 10:00:00', amount: 360, orderId: order.orderId }]);
-    expect(sb.ctx.db.bills.get(me.userId)).toEqual([expect.objectContaining({ billType: 0, payType: 3, amount: 360, payTime: '2026-12-28 10:00:00' })]);
+    expect(snapshot(sb, MAIN, order)).toMatchObject({ bills: before.bills + 1, balance: before.balance + 1, credit: before.credit });
+    expect(sb.ctx.db.balanceRecords.get(me.userId)![0]).toEqual({ transactionType: 2, transactionTime: '2026-12-28 10:00:00', amount: 360, orderId: order.orderId });
+    expect(sb.ctx.db.bills.get(me.userId)![0]).toMatchObject({ billType: 0, payType: 3, amount: 360, payTime: '2026-12-28 10:00:00', orderId: order.orderId });
     expect((await call(sb, '/userInformation/getUserInfo', { token })).data).toMatchObject({ userBalance: 920.5 });
 
     const paid = snapshot(sb, MAIN, order);
@@ -98,8 +112,8 @@ describe('/order/pay', () => {
     expect((await pay(sb, token, contract, 4, { payPwd: 'ignored' })).code).toBe(200);
     const me = customerByMobile(sb.ctx, MAIN)!;
     expect([me.userBalance, me.creditUseScore, me.contractAmount]).toEqual([1280.5, 19000, 47499.75]);
-    expect(sb.ctx.db.creditRecords.get(me.userId)).toEqual([expect.objectContaining({ type: 0, amount: 1000 })]);
-    expect(sb.ctx.db.bills.get(me.userId)!.map((b) => [b.billType, b.payType])).toEqual([[4, 4], [2, 0]]);
+    expect(sb.ctx.db.creditRecords.get(me.userId)![0]).toMatchObject({ type: 0, amount: 1000, orderId: credit.orderId });
+    expect(sb.ctx.db.bills.get(me.userId)!.slice(0, 2).map((b) => [b.billType, b.payType, b.orderId])).toEqual([[4, 4, contract.orderId], [2, 0, credit.orderId]]);
     expect([credit.payType, contract.payType]).toEqual([0, 4]);
   });
 
@@ -231,7 +245,7 @@ describe('WeChat payments', () => {
     for (let i = 0; i < answers.length; i++) seen.push(await status(sb, token, order));
     expect(seen).toEqual(answers);
     expect(order.orderStatus).toBe(answers.at(-1) ? 2 : 1);
-    if (answers.at(-1)) expect(sb.ctx.db.bills.get(customerByMobile(sb.ctx, MAIN)!.userId)).toEqual([expect.objectContaining({ billType: 7, payType: 1, amount: 88 })]);
+    if (answers.at(-1)) expect(sb.ctx.db.bills.get(customerByMobile(sb.ctx, MAIN)!.userId)![0]).toMatchObject({ billType: 7, payType: 1, amount: 88, orderId: order.orderId });
   });
 
   it('a cancelled payment leaves the order awaiting payment; unknown or settled payments are refused; status is the owner’s alone', async () => {

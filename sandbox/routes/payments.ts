@@ -10,7 +10,7 @@ import { ok, refuse } from '../envelope';
 import { orderOf, timeText, yuan, type OrderRecord } from '../orders';
 import { mayUseFile } from './files';
 import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from '../payPassword';
-import { DEFAULT_METHODS, PAY_METHOD_NAMES, type WechatPayment } from '../seed/payments';
+import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, type WechatPayment } from '../seed/payments';
 import {
   PAY_ALIPAY,
   PAY_BALANCE,
@@ -19,22 +19,12 @@ import {
   PAY_DRAFT,
   PAY_WECHAT,
   type PayTypeCode,
-  type UserBill,
 } from '../../src/backend/types/user';
 
 /** Reply codes the pay page acts on. */
 export const CODE_NO_PAY_PASSWORD = 10022;
 export const CODE_WRONG_PAY_PASSWORD = 10023;
 export const CODE_PAY_PASSWORD_LOCKED = 10024;
-
-/** The bill kind of each pay type. */
-const BILL_TYPES: Readonly<Record<number, number>> = {
-  [PAY_BALANCE]: 0,
-  [PAY_CREDIT]: 2,
-  [PAY_CONTRACT]: 4,
-  [PAY_DRAFT]: 6,
-  [PAY_WECHAT]: 7,
-};
 
 const PAY_PWD = /^\d{6}$/;
 
@@ -53,24 +43,11 @@ async function bodyOf(c: Context): Promise<Record<string, unknown>> {
 
 const now = (ctx: SandboxContext) => timeText(ctx.options.now());
 
-function pushTo<T>(map: Map<number, T[]>, userId: number, row: T): void {
-  map.set(userId, [row, ...(map.get(userId) ?? [])]);
-}
-
-/** The order is paid: it awaits acceptance, with its pay type, and the bill is written. */
+/** The order is paid: it awaits acceptance with its pay type, and the ledgers record it. */
 export function markOrderPaid(ctx: SandboxContext, order: OrderRecord, payType: PayTypeCode): void {
   order.orderStatus = 2;
   order.payType = payType;
-  const bill: UserBill = {
-    billId: ctx.nextId(),
-    billName: order.orderName,
-    billType: BILL_TYPES[payType] ?? 7,
-    amount: order.payAmount,
-    payType,
-    payTime: now(ctx),
-    orderId: order.orderId,
-  };
-  pushTo(ctx.db.bills, order.userId, bill);
+  recordPayment(ctx, order, payType, now(ctx));
 }
 
 function passwordRefusal(c: Context, ctx: SandboxContext, customer: Customer, payPwd: unknown): Response | null {
@@ -157,11 +134,9 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
         if (payType === PAY_BALANCE) {
           if (customer.userBalance < amount) return refuse(c, '账户余额不足');
           customer.userBalance = yuan(customer.userBalance - amount);
-          pushTo(ctx.db.balanceRecords, customer.userId, { transactionType: 2, transactionTime: now(ctx), amount, orderId: order.orderId });
         } else {
           if (customer.creditUseScore < amount) return refuse(c, '信用额度不足');
           customer.creditUseScore = yuan(customer.creditUseScore - amount);
-          pushTo(ctx.db.creditRecords, customer.userId, { type: 0, payTime: now(ctx), amount, orderId: order.orderId });
         }
         markOrderPaid(ctx, order, payType);
         return ok(c, null, '支付成功');

@@ -4,6 +4,7 @@
 
 import type { SandboxContext } from '../context';
 import { customerByMobile } from '../context';
+import { ordersOf, type OrderRecord } from '../orders';
 import { SEEDED_ACCOUNTS } from './accounts';
 import {
   PAY_BALANCE,
@@ -82,6 +83,31 @@ declare module '../db' {
   }
 }
 
+/** The bill kind of each pay type. */
+const BILL_TYPES: Readonly<Record<number, number>> = {
+  [PAY_BALANCE]: 0,
+  [PAY_CREDIT]: 2,
+  [PAY_CONTRACT]: 4,
+  [PAY_DRAFT]: 6,
+  [PAY_WECHAT]: 7,
+};
+
+function pushTo<T>(map: Map<number, T[]>, userId: number, row: T): void {
+  map.set(userId, [row, ...(map.get(userId) ?? [])]);
+}
+
+/** The ledgers of one paid order: its bill and, from balance or credit, the movement. */
+export function recordPayment(ctx: SandboxContext, order: OrderRecord, payType: PayTypeCode, time: string): void {
+  const { orderId, payAmount: amount, userId } = order;
+  const bill: UserBill = { billId: ctx.nextId(), billName: order.orderName, billType: BILL_TYPES[payType] ?? 7, amount, payType, payTime: time, orderId };
+  pushTo(ctx.db.bills, userId, bill);
+  if (payType === PAY_BALANCE) pushTo(ctx.db.balanceRecords, userId, { transactionType: 2, transactionTime: time, amount, orderId });
+  if (payType === PAY_CREDIT) pushTo(ctx.db.creditRecords, userId, { type: 0, payTime: time, amount, orderId });
+}
+
+/** A seeded order that was paid at some point: in service, finished, or refunded. */
+const wasPaid = (order: OrderRecord) => order.payType !== null && (order.orderStatus >= 2 || (order.orderStatus === -1 && order.closeType !== 4));
+
 export function seedPayments(ctx: SandboxContext): void {
   ctx.db.paymentMethods = new Map();
   for (const [mobile, methods] of Object.entries(SEEDED_METHODS)) {
@@ -95,4 +121,7 @@ export function seedPayments(ctx: SandboxContext): void {
   ctx.db.wechatPayments = new Map();
   ctx.db.wechatPayMode = { afterQueries: 0, never: false };
   ctx.db.payPwdAttempts = new Map();
+  // the seeded orders' payments have their bills and movements, oldest first
+  const paid = [...ordersOf(ctx).values()].filter(wasPaid).sort((a, b) => a.orderTime.localeCompare(b.orderTime));
+  for (const order of paid) recordPayment(ctx, order, order.payType as PayTypeCode, order.orderTime);
 }

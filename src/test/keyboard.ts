@@ -9,14 +9,19 @@ function touch(el: Element, type: 'touchstart' | 'touchend'): void {
 
 function keyOf(root: ParentNode, label: string): Element {
   const keys = [...root.querySelectorAll('.van-number-keyboard .van-key')];
-  const key = label === 'delete' ? keys.find((k) => k.classList.contains('van-key--delete')) : keys.find((k) => k.textContent?.trim() === label);
+  const key =
+    label === 'delete'
+      ? keys.find((k) => k.classList.contains('van-key--delete'))
+      : label === 'collapse'
+        ? keys.find((k) => k.querySelector('.van-key__collapse-icon'))
+        : keys.find((k) => k.textContent?.trim() === label);
   if (!key) throw new Error(`no key ${label}`);
   return key.parentElement ?? key;
 }
 
-/** Presses each digit of `digits` in turn; "delete" presses the delete key. */
+/** Presses each digit of `digits` in turn; "delete" and "collapse" press those keys. */
 export function pressKeys(root: ParentNode, digits: string): void {
-  const labels = digits === 'delete' ? ['delete'] : [...digits];
+  const labels = digits === 'delete' || digits === 'collapse' ? [digits] : [...digits];
   for (const label of labels) {
     const key = keyOf(root, label);
     touch(key, 'touchstart');

@@ -62,6 +62,11 @@ describe('payPwdKeyboard', () => {
     await w.find('.zl-pay-pwd__close').trigger('click');
     expect(w.emitted('toCancel')).toHaveLength(1);
     api.toOpen();
+    await nextTick();
+    pressKeys(document.body, 'collapse');
+    expect(w.emitted('toCancel')).toHaveLength(2);
+    expect(w.emitted('inputPwd')).toBeUndefined();
+    api.toOpen();
     await w.setProps({ cancelType: true });
     expect(w.find('.zl-pay-pwd__close').exists()).toBe(false);
     w.unmount();

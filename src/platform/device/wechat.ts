@@ -3,7 +3,7 @@
 // refused.
 
 import { baseUrl, endpointSetName } from '@/utils/config';
-import { showActionSheet, showModal } from '../feedback';
+import { hideLoading, showActionSheet, showModal } from '../feedback';
 import { appToBackground, appToForeground } from '../shell/appVisibility';
 
 export interface WechatUser {
@@ -88,6 +88,8 @@ export async function requestWechatPayment(options: WechatPaymentOptions): Promi
     return;
   }
   appToBackground();
+  // the app is left: its indicator does not cover WeChat
+  hideLoading();
   const paid = await showActionSheet({ title: STAND_IN_TITLE, itemList: [...STAND_IN_ACTIONS] }).then(
     (r) => r.tapIndex === 0,
     () => false,
