@@ -11,8 +11,3 @@ export function Debounce<A extends unknown[], T>(fn: (this: T, ...args: A) => vo
     }, wait);
   };
 }
-
-/** Resolves after `ms` milliseconds: the pause between a success toast and the step that follows it. */
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

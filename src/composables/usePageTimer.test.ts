@@ -1,0 +1,39 @@
+import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountShell, type MountedShell } from '@/test/shell';
+import { storage } from '@/platform';
+import { usePageTimer } from './usePageTimer';
+
+const A = 'pages/myProfile/systemSetup';
+const B = 'pages/myProfile/agreement';
+let waits: Array<Promise<boolean>> = [];
+let timerOf: { wait(ms: number): Promise<boolean> } | null = null;
+const timed = defineComponent({
+  setup() {
+    timerOf = usePageTimer();
+    return () => h('p', 'timed');
+  },
+});
+const plain = defineComponent({ render: () => h('p', 'plain') });
+
+let shell: MountedShell;
+beforeEach(async () => {
+  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+  shell = await mountShell({ [A]: timed, [B]: plain, 'pages/home/index': plain });
+  await shell.open('/pages/home/index', 'relaunch');
+  await shell.open(`/${A}`);
+  waits = [];
+});
+afterEach(() => shell.unmount());
+
+describe('usePageTimer', () => {
+  it.each([
+    ['still on top', async () => {}, true],
+    ['covered by another page', () => shell.open(`/${B}`), false],
+    ['closed', () => shell.back(), false],
+  ])('a wait ends %s: %s', async (_name, meanwhile, expected) => {
+    waits.push(timerOf!.wait(30));
+    await meanwhile();
+    expect(await waits[0]).toBe(expected);
+  });
+});
