@@ -222,6 +222,22 @@ describe('submission', () => {
     expect(bodies[1]).toBe(bodies[0]);
   });
 
+  it('a coupon handed back by the coupon list shows with its amount; the rest of the order stays', async () => {
+    const order = await openOrder({ lines: [{ isSendInspect: 1, price: 200 }] });
+    await shell.open(`/pages/mine/components/commonFunction/coupon/myCoupon?orderId=${order.orderId}`);
+    const fields = { couponHistoryId: 900, couponName: '新客券', couponAmount: '新客券 ( -¥30)', obj: { payAmount: 170 } };
+    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields })).toBe(true);
+    await shell.settle();
+    expect($('.order-coupon')?.textContent).toContain('新客券 ( -¥30)');
+    expect($('.order-pay')?.textContent).toContain('￥170.00');
+    expect($('.order-total')?.textContent).toContain('￥200.00');
+    expect(vm().obj.orderId).toBe(order.orderId);
+    vm().list[0].inspectDate = dayjs().format('YYYY-MM-DD');
+    Object.assign(vm(), { userAddrId: 7 });
+    await tap(button());
+    expect((await sent('/order/orderConfirmation')[0].clone().json()).couponHistoryId).toBe(900);
+  });
+
   it('opens the pick pages with their query, only the keys the line has', async () => {
     const order = await openOrder({ lines: [{ isSendInspect: 0, cityId: '330100', userProjectId: 31 }, { isSendInspect: 0, userProjectId: 31 }] });
     const opened: string[] = [];
