@@ -74,6 +74,17 @@ describe('the documents page', () => {
     await vi.waitFor(() => expect(topPage()?.route).toBe(HOME), { timeout: 2000 });
   });
 
+  it('a user who leaves within that second is not taken back a further page', async () => {
+    signIn(sandbox);
+    await shell.open(`/${HOME}`, 'relaunch');
+    await shell.open(`/pages/detail/index?id=${goodsWith(['定期检验', '首次检验']).goodsId}`);
+    await shell.open(`/${PAGE}`);
+    await untilTop(PAGE);
+    await shell.back();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, 'pages/detail/index']);
+  });
+
   it('shows the goods pictures and name, the first category chosen and its documents', async () => {
     const goods = goodsWith(['定期检验', '首次检验']);
     await openGoods(goods);
