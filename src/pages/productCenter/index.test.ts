@@ -400,6 +400,22 @@ describe('cart', () => {
     expect($('.pc__settle')?.classList.contains('van-button--loading')).toBe(false);
   });
 
+  it('the cart bar stays in front of the pop-ups however often they opened', async () => {
+    fillCart([[0, 1]]);
+    await openCentre();
+    // the kit raises each opening one layer above the last
+    for (let i = 0; i < 24; i++) {
+      $('.zl-cart-bar__icon')!.click();
+      await settle();
+    }
+    await openSku(allGoods(sandbox.ctx)[0].goodsName);
+    $('.zl-cart-bar__icon')!.click();
+    await settle();
+    const layer = (el: HTMLElement) => Number(el.style.zIndex);
+    expect(pageState().sku.showGoods).toBe(false);
+    expect(layer($('.zl-cart-bar')!)).toBeGreaterThan(Math.max(layer(cartPopup()), layer(popup())));
+  });
+
   it('isPay opens the cart pop-up once and is written false', async () => {
     fillCart([[0, 1]]);
     storage.set('isPay', true);
