@@ -69,6 +69,7 @@ test('a project found by place search is saved from the map editor and heads the
   const viewBox = (await view.locator('[data-testid="map-view"]').boundingBox())!;
   await page.touchscreen.tap(viewBox.x + 40, viewBox.y + viewBox.height - 40);
   await expect(page.getByText('请先点击编辑按钮再操作')).toBeVisible();
+  await page.screenshot({ path: 'test-results/project-view.png' });
 
   // in edit mode the division picker places it anew, and the map follows the division
   await view.getByRole('button', { name: '编辑' }).tap();
@@ -138,6 +139,7 @@ test('an order line gets a project of its city from the list, and the order is c
   await expect(order.getByText('天河智慧城塔吊项目')).toBeVisible();
   await expect(order.getByText('广东省广州市天河区')).toBeVisible();
   await expect(order.getByText('李建国')).toBeVisible();
+  await page.screenshot({ path: 'test-results/project-written-back.png' });
 
   // the date of the line, then the report address from the address book
   await order.getByPlaceholder('选择时间').first().tap();
