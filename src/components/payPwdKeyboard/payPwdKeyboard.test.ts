@@ -13,17 +13,21 @@ function mountKeyboard(props: Record<string, unknown> = {}) {
 const popupShown = (w: ReturnType<typeof mountKeyboard>['w']) => (w.find('.van-popup').element as HTMLElement | undefined)?.style.display !== 'none';
 
 describe('payPwdKeyboard', () => {
-  it('reports each key press and the six digits once all are entered; more keys are ignored', async () => {
+  it('reports each key press and the six digits once all are entered; a digit on a full entry starts a new one', async () => {
     const { w, api } = mountKeyboard();
     api.toOpen();
     await nextTick();
     pressKeys(document.body, '12345');
     pressKeys(document.body, 'delete');
-    pressKeys(document.body, '5678');
+    pressKeys(document.body, '56');
     await nextTick();
     expect(w.emitted('inputPwd')!.map((e) => e[0])).toEqual(['1', '12', '123', '1234', '12345', '1234', '12345', '123456']);
     expect(w.emitted('completed')).toEqual([['123456']]);
     expect(filledPlaces(w.element.ownerDocument)).toBe(6);
+    pressKeys(document.body, '7');
+    await nextTick();
+    expect(w.emitted('inputPwd')!.at(-1)).toEqual(['7']);
+    expect(filledPlaces(w.element.ownerDocument)).toBe(1);
     w.unmount();
   });
 
