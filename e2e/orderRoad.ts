@@ -31,8 +31,8 @@ export async function fillOrder(page: Page, remark: string): Promise<string> {
 
   await order.locator('.order-address').tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/components/PaaS/IPAM');
-  const address = topPage(page).locator('.ipam__item').first();
-  const addrFull = (await address.locator('.ipam__addr').textContent())!.trim();
+  const address = topPage(page).locator('.zl-address-row__item').first();
+  const addrFull = (await address.locator('.zl-address-row__addr').textContent())!.trim();
   await address.tap();
   await topPage(page).getByRole('button', { name: '选择完成' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', ORDER_PAGE);
