@@ -105,12 +105,19 @@ describe('select mode', () => {
     await typeInto(shell.page(), '请输入关键字', '天河');
     await tap(shell.page(), '搜索');
     expect(shell.page().querySelectorAll('.zl-project-item')).toHaveLength(1);
+    expect(checked()).toBe('天河智慧城塔吊项目');
+    // a pull-down clears the search, box included, and keeps the selection
+    topPage()!.ctx.fire('pullDown');
+    await shell.settle();
+    expect(shell.page().querySelector<HTMLInputElement>('input[placeholder="请输入关键字"]')!.value).toBe('');
+    expect(shell.page().querySelectorAll('.zl-project-item')).toHaveLength(3);
+    expect(checked()).toBe('天河智慧城塔吊项目');
     const bodies = await listBodies();
     expect(bodies.map((b) => [b.cityId, b.keyWord])).toEqual([
       ['440100', ''],
       ['440100', '天河'],
+      ['440100', ''],
     ]);
-    expect(checked()).toBe('天河智慧城塔吊项目');
   });
 
   it.each([
@@ -156,6 +163,27 @@ describe('select mode', () => {
     await untilTop(ORDER);
     expect(pageStack().map((p) => p.route)).toEqual([HOME, ORDER]);
     expect((pageStack()[1].vm!.list as Record<string, unknown>[])[0].userProjecName).toBe('福田会展中心桥式起重机');
+  });
+
+  it('ignores a pull-down and a search while a load runs', async () => {
+    const inner = globalThis.fetch;
+    let release = () => {};
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = inner(input, init);
+      if (String(input instanceof Request ? input.url : input).includes('/getProjectPage')) await new Promise<void>((r) => (release = r));
+      return reply;
+    }) as typeof fetch;
+    signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
+    await shell.open(`/${LIST}?isSelect=true&orderId=77&cityId=440100`);
+    await untilTop(LIST);
+    topPage()!.ctx.fire('pullDown');
+    await typeInto(shell.page(), '请输入关键字', '天河');
+    await tap(shell.page(), '搜索');
+    globalThis.fetch = inner;
+    release();
+    await shell.settle();
+    expect((await listBodies()).map((b) => b.keyWord)).toEqual(['']);
+    expect(shell.page().querySelectorAll('.zl-project-item')).toHaveLength(3);
   });
 
   it('does nothing when no order page of the order is open', async () => {
