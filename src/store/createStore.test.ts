@@ -56,15 +56,17 @@ describe('persisted state', () => {
     expect(stored('location')).toBeUndefined();
   });
 
-  it('a store sharing the keys takes in what the other one stored before it writes', () => {
-    const web = make().store;
+  it('stores sharing the keys take in what the other one stored before they write', () => {
+    const web = make({ sharedStorage: true }).store;
     const map = make({ sharedStorage: true }).store;
     web.commit('login/setRefreshToken', 'r1');
     web.commit('login/setAccessToken', 'a1');
-    // the map page renews; the web-view pages then renew again and fetch the user
+    // the map page renews, then the web-view pages fetch the user: the renewal stays
     map.commit('login/setRefreshToken', 'r2');
     map.commit('login/setAccessToken', 'a2');
+    web.commit('login/setInfo', { userNickName: 'w' });
     expect(JSON.parse(stored('login')!).login).toMatchObject({ refreshToken: 'r2', accessToken: 'a2' });
+    // the web-view pages renew again and the map page's store writes after them
     storage.set('login', JSON.stringify({ login: { refreshToken: 'r3', accessToken: 'a3', userInfo: { userNickName: 'n' }, jwtHost: '' } }));
     map.commit('login/setInfo', { userNickName: 'm' });
     expect(JSON.parse(stored('login')!).login).toEqual({ refreshToken: 'r3', accessToken: 'a3', userInfo: { userNickName: 'm' }, jwtHost: '' });

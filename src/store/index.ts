@@ -12,6 +12,8 @@ export type { Actions, LoginState, LocationState, Mutations, StoreFacade } from 
 
 const appStore = createAppStore({
   storage,
+  // the map editor's store writes the same keys: a renewal made there must survive here
+  sharedStorage: true,
   // looked up at each call: the wrappers and this store import each other through the
   // request function, so a wrapper module may still be loading when the store is made
   api: {

@@ -1,7 +1,7 @@
 // The map project editor runs apart from the web-view pages: its own request function
 // (own refresh flag and queue) and its own store, made by the same factories. The two
-// share nothing but storage, which this store reads again before each write so that a
-// renewal made by the other pages is never undone from here.
+// share nothing but storage, which each store reads again before it writes, so that a
+// renewal made on one side is never undone by the other.
 
 import { showToast, storage, type ToastIcon } from '@/platform';
 import { createHttp, type Http } from '@/utils/index';
