@@ -124,15 +124,22 @@ describe('catalogue', () => {
     expect(shell.toasts().filter((t) => t === '数据加载完毕')).toHaveLength(2);
   });
 
-  it('a root without children shows 暂无 and the empty view and asks for no goods', async () => {
+  it.each([
+    ['a root without children, once tapped', false],
+    ['an empty tree', true],
+  ])('%s: 暂无 in the left column, the empty view, no goods asked', async (_case, emptyTree) => {
+    if (emptyTree) sandbox.ctx.db.catalogue.tree = [];
     await openCentre();
     const asked = sent('/goods/getGoodsPage').length;
-    $$('.pc__root')[2].click();
-    await settle();
+    if (!emptyTree) {
+      $$('.pc__root')[2].click();
+      await settle();
+    }
     expect(texts('.pc__child')).toEqual(['暂无']);
     expect($$('.pc__card')).toHaveLength(0);
     expect(shell.page().textContent).toContain('暂无产品');
-    expect(sent('/goods/getGoodsPage')).toHaveLength(asked);
+    expect(sent('/goods/getGoodsPage')).toHaveLength(emptyTree ? 0 : asked);
+    expect($$('.pc__root')).toHaveLength(emptyTree ? 0 : 3);
   });
 
   it('ignores category taps while a page loads, and a pull-down drops the reply still under way', async () => {
