@@ -168,7 +168,7 @@ describe('submission', () => {
   });
 
   it('sends the choices of the pick pages in order, then becomes 订单确认 and opens the pay page', async () => {
-    const order = await openOrder({ lines: [{ isSendInspect: 0, cityId: '330100' }, { isSendInspect: 1 }] });
+    const order = await openOrder({ lines: [{ isSendInspect: 0, cityId: '330100', price: 100 }, { isSendInspect: 1, price: 100 }] });
     storage.set('pro_params', 'x');
     // the address book and the project list write into the page while it lies below them
     await shell.open('/pages/mine/components/PaaS/IPAM?isSelect=1&orderId=' + order.orderId);
@@ -239,7 +239,7 @@ describe('submission', () => {
   });
 
   it('opens the pick pages with their query, only the keys the line has', async () => {
-    const order = await openOrder({ lines: [{ isSendInspect: 0, cityId: '330100', userProjectId: 31 }, { isSendInspect: 0, userProjectId: 31 }] });
+    const order = await openOrder({ lines: [{ isSendInspect: 0, cityId: '330100', userProjectId: 31 }, { isSendInspect: 0, cityId: '', userProjectId: 31 }] });
     const opened: string[] = [];
     for (const el of [$$('.order-project')[0], $$('.order-project')[1], $('.order-address'), $('.order-coupon')]) {
       opened.push(await tapToLeave(el));
