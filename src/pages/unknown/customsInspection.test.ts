@@ -1,7 +1,8 @@
+// The unfinished pages of the catalogue: quick inspection and the document preview.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { installSandbox, mountShell, settle, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, installSandbox, mountShell, settle, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
@@ -52,5 +53,30 @@ describe('quick inspection', () => {
     expect(shell.toasts()).toContain('图片大小不能超过20M，请重新上传');
     const list = (topPage()!.vm as unknown as { imgList: Array<{ file?: File }> }).imgList;
     expect(list.map((item) => item.file?.name)).toEqual(['small.png']);
+  });
+});
+
+describe('document preview', () => {
+  const PREVIEW = 'pages/detail/webview';
+
+  it.each([[''], ['?id=']])('opened with "%s" says "参数无效" and goes back on "返回"', async (query) => {
+    await shell.open('/pages/home/index', 'relaunch');
+    await shell.open(`/${PREVIEW}${query}`);
+    await untilTop(PREVIEW);
+    const modal = shell.feedback.filter((r) => r.kind === 'modal').at(-1) as { title?: string; content?: string } | undefined;
+    expect(modal).toMatchObject({ title: '系统提示', content: '参数无效' });
+    expect(document.querySelector('.van-dialog__confirm')?.textContent?.trim()).toBe('返回');
+    await answerModal(true);
+    await untilTop('pages/home/index');
+    expect(topPage()!.route).toBe('pages/home/index');
+  });
+
+  it('keeps the decoded document address and gives its web view none', async () => {
+    const address = 'https://files.example.com/a b.pdf';
+    await shell.open(`/${PREVIEW}?id=${encodeURIComponent(address)}`);
+    await untilTop(PREVIEW);
+    expect(topPage()!.vm).toMatchObject({ fileUrl: address, url: '' });
+    expect(shell.page().querySelector('iframe')).toBeNull();
+    expect(backendCalls()).toEqual([]);
   });
 });
