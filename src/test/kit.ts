@@ -4,6 +4,7 @@
 //   await tap(shell.page(), '保存'); await typeInto(shell.page(), '请输入手机号', '138…');
 //   expect(shell.toasts()).toContain('…');
 
+import { defineComponent, h, type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 
 export { mountShell, type MountedShell } from './shell';
@@ -48,5 +49,17 @@ export async function typeInto(root: ParentNode, placeholderOrLabel: string, val
   field.value = value;
   field.dispatchEvent(new Event('input', { bubbles: true }));
   field.dispatchEvent(new Event('change', { bubbles: true }));
+  await settle();
+}
+
+/** A page that only shows `text`, standing in for a page the test does not look at. */
+export function stubPage(text: string): Component {
+  return defineComponent({ name: 'StubPage', render: () => h('p', text) });
+}
+
+/** Taps `el`; a missing element fails the test with what was sought. */
+export async function tapElement(el: Element | null | undefined, what = 'element'): Promise<void> {
+  if (!(el instanceof HTMLElement)) throw new Error(`no ${what} to tap`);
+  el.click();
   await settle();
 }

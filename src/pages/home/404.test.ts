@@ -1,10 +1,8 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
+import { mountShell, stubPage as plain, type MountedShell } from '@/test/kit';
 import { pageStack, storage } from '@/platform';
 
 let shell: MountedShell;
-const plain = (text: string) => defineComponent({ render: () => h('p', text) });
 
 beforeEach(async () => {
   storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));

@@ -1,21 +1,14 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { pageStack, storage, topPage } from '@/platform';
+import { mountShell, stubPage, untilTop as until, type MountedShell } from '@/test/kit';
+import { pageStack, storage } from '@/platform';
 
 let shell: MountedShell;
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const stack = () => pageStack().map((p) => p.route);
-
-async function until(route: string): Promise<void> {
-  for (let i = 0; i < 100 && topPage()?.route !== route; i++) await wait(20);
-  await shell.settle();
-}
 
 beforeEach(async () => {
   storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
-  shell = await mountShell({ 'pages/home/index': defineComponent({ render: () => h('p', '首页') }) });
+  shell = await mountShell({ 'pages/home/index': stubPage('首页') });
   await shell.open('/pages/home/index', 'relaunch');
 });
 

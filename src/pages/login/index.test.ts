@@ -1,7 +1,5 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { installSandbox, mountShell, stubPage as tab, typeInto, untilTop as until, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import { readStoredTokens } from '@/store/storedLogin';
 import store from '@/store';
@@ -24,14 +22,7 @@ interface LoginVm {
 const vm = () => topPage()!.vm as unknown as LoginVm;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Pages load lazily: waits until the page on top is `route`. */
-async function until(route: string): Promise<void> {
-  for (let i = 0; i < 100 && topPage()?.route !== route; i++) await wait(20);
-  await shell.settle();
-}
-
-// the tabs stand in plain, so that these tests see only the sign-in page at work
-const tab = (name: string) => defineComponent({ render: () => h('p', name) });
+// the tabs stand in plain (`tab`), so that these tests see only the sign-in page at work
 
 function input(placeholder: string): HTMLInputElement {
   const el = shell.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
@@ -39,12 +30,7 @@ function input(placeholder: string): HTMLInputElement {
   return el;
 }
 
-async function type(placeholder: string, value: string): Promise<void> {
-  const el = input(placeholder);
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await shell.settle();
-}
+const type = (placeholder: string, value: string) => typeInto(shell.page(), placeholder, value);
 
 async function tap(selector: string): Promise<void> {
   shell.page().querySelector<HTMLElement>(selector)!.click();

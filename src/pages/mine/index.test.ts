@@ -1,7 +1,5 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { installSandbox, mountShell, stubPage as plain, tapElement, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import { SCAN_CANCELLED, SCAN_DENIED } from '@/platform/device';
 import store, { resetLoginState } from '@/store';
@@ -18,7 +16,6 @@ const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 async function openMine(mobile: string = ATTESTATION_SEED.companyApproved): Promise<void> {
   signIn(sandbox, mobile);
@@ -33,11 +30,7 @@ const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector
 const badge = () => $('.mine-head__badge')?.getAttribute('src') ?? null;
 const balance = () => $('.mine-wallet__figure')?.textContent;
 
-async function tap(el: HTMLElement | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await shell.settle();
-}
+const tap = (el: HTMLElement | null) => tapElement(el);
 
 const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
 

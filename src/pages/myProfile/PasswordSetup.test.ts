@@ -1,7 +1,6 @@
-import { defineComponent, h, type UnwrapNestedRefs } from 'vue';
+import type { UnwrapNestedRefs } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { installSandbox, mountShell, stubPage as plain, typeInto, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
@@ -15,14 +14,7 @@ const PASSWORD = 'pages/myProfile/PasswordSetup';
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
-
-async function type(placeholder: string, value: string): Promise<void> {
-  const el = shell.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
-  el.value = value;
-  el.dispatchEvent(new Event('input'));
-  await shell.settle();
-}
+const type = (placeholder: string, value: string) => typeInto(shell.page(), placeholder, value);
 
 async function fill(oldpwd: string, newpwd: string, newpwd1: string): Promise<void> {
   await type('请输入旧密码', oldpwd);

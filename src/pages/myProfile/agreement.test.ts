@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { pageStack, topPage } from '@/platform';
+import { mountShell, untilTop, type MountedShell } from '@/test/kit';
+import { pageStack } from '@/platform';
 
 let shell: MountedShell;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   shell = await mountShell();
@@ -14,8 +13,7 @@ afterEach(() => shell.unmount());
 
 it('opens without an access token, shows two opening paragraphs and eight numbered sections, and goes back to sign-in', async () => {
   await shell.open('/pages/myProfile/agreement');
-  for (let i = 0; i < 100 && topPage()?.route !== 'pages/myProfile/agreement'; i++) await wait(20);
-  await shell.settle();
+  await untilTop('pages/myProfile/agreement');
   const page = shell.page();
   expect(page.textContent).toContain('用户服务协议和隐私政策');
   const article = page.querySelector('.agreement')!;

@@ -1,7 +1,5 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { installSandbox, mountShell, stubPage as plain, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
@@ -12,8 +10,6 @@ const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 async function tapRow(title: string): Promise<void> {
   const row = [...shell.page().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes(title));
