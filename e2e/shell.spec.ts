@@ -3,7 +3,10 @@ import { expect, openPage, startApp, startSignedIn, storageValue, test, topPage 
 
 const MOVES_ON: Record<string, string> = { 'pages/login/init': 'pages/login/guide' };
 /** Pages that need their query and go back at once without it. */
-const NEEDS_QUERY = new Set(['pages/productCenter/order']);
+const NEEDS_QUERY = new Set(['pages/productCenter/order', 'pages/recharge/pay']);
+/** Pages opened with a query of their own, and pages that are drawn blank. */
+const QUERY: Record<string, string> = { 'pages/detail/webview': '?id=%2Fstatic%2Fviewer%2Fsample.pdf' };
+const BLANK = new Set(['pages/detail/webview']);
 
 const notEntering = (page: import('@playwright/test').Page) => expect(page.locator('.zl-page-frame--entering')).toHaveCount(0);
 
@@ -25,7 +28,7 @@ test('every registered page opens by its path and shows its title or header', as
       await expect(page.locator('.zl-tab-bar')).toBeVisible();
       continue;
     }
-    await openPage(page, `/${route}`);
+    await openPage(page, `/${route}${QUERY[route] ?? ''}`);
     const frame = topPage(page);
     if (NEEDS_QUERY.has(route)) {
       await expect(page.locator(`.zl-page-frame[data-route="${route}"]`)).toHaveCount(0);
@@ -34,7 +37,7 @@ test('every registered page opens by its path and shows its title or header', as
     // the start page moves on at once: to the guide while it has not been seen
     const shown = MOVES_ON[route] ?? route;
     await expect(frame).toHaveAttribute('data-route', shown);
-    await expect(frame).not.toBeEmpty();
+    if (!BLANK.has(route)) await expect(frame).not.toBeEmpty();
     if (meta.bar === 'system') await expect(frame.locator('.zl-title-bar')).toContainText(meta.title);
     await notEntering(page);
     for (const left of shown === route ? [route] : [shown, route]) {
