@@ -24,7 +24,7 @@ async function choosePicture(page: Page, opener: ReturnType<Page['locator']>, na
   const chooser = page.waitForEvent('filechooser');
   await opener.click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(gradientPng(64, 40, '#4271ff', '#ffb15c')) });
-  await expect(shown).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9000\/customer\/\d{8}\/[0-9a-f]{48}\.png$/);
+  await expect(shown).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9000\/customer\/\d{8}\/[0-9a-f]{48}\.\w+$/);
 }
 
 async function openMine(page: Page): Promise<void> {

@@ -68,3 +68,6 @@ export function heldUploads(): HeldUploads {
     },
   };
 }
+
+/** Waits for a loaded machine too: the page tests run many at once. */
+export const PATIENT = { timeout: 5000, interval: 20 } as const;

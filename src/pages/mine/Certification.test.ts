@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
 import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { answerModal, signIn, untilTop } from '@/test/accountPages';
-import { heldUploads, pickedPicture, sentBodies, type HeldUploads } from '@/test/forms';
+import { answerModal, signIn } from '@/test/accountPages';
+import { heldUploads, pickedPicture, sentBodies, type HeldUploads, PATIENT } from '@/test/forms';
 import { typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
@@ -39,10 +39,16 @@ async function tap(el: HTMLElement | null | undefined): Promise<void> {
 async function openPage(mobile: string): Promise<void> {
   signIn(sandbox, mobile);
   await shell.open(`/${MINE}`, 'switchTab');
-  await untilTop(MINE);
+  await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
+    await shell.settle();
   await shell.open(`/${PAGE}`);
-  await untilTop(PAGE);
-  await vi.waitFor(() => expect(sandbox.requests.some((r) => r.url.endsWith('/getUserAttestationInfo'))).toBe(true));
+  await vi.waitFor(() => expect(topPage()?.route).toBe(PAGE), PATIENT);
+    await shell.settle();
+  // the record has been fetched and shown when the page's loading indicator has gone
+  await vi.waitFor(() => {
+    const shown = shell.feedback.map((r) => r.kind === 'loading' && r.title === '加载中...').lastIndexOf(true);
+    expect(shown >= 0 && shell.feedback.slice(shown).some((r) => r.kind === 'hideLoading')).toBe(true);
+  }, PATIENT);
   await shell.settle();
 }
 
@@ -64,13 +70,13 @@ const save = () => tap([...$$('button')].find((b) => b.textContent?.trim() === '
 async function pickSide(name: 'obverse' | 'reverse', file = `${name}.png`): Promise<void> {
   chooser.chooseImageFiles.mockResolvedValueOnce(pickedPicture(file));
   await tap(side(name));
-  await vi.waitFor(() => expect(sidePicture(name)).toContain('/customer/'));
+  await vi.waitFor(() => expect(sidePicture(name)).toContain('/customer/'), PATIENT);
 }
 
 async function pickLicence(): Promise<void> {
   chooser.chooseImageFiles.mockResolvedValueOnce(pickedPicture('licence.png'));
   await tap(licenceButton());
-  await vi.waitFor(() => expect($('.cert__licence .zl-photo-box img')).not.toBeNull());
+  await vi.waitFor(() => expect($('.cert__licence .zl-photo-box img')).not.toBeNull(), PATIENT);
 }
 
 async function chooseCompany(): Promise<void> {
@@ -163,7 +169,8 @@ describe('a first certification', () => {
     expect(topPage()?.route).toBe(PAGE);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await untilTop(MINE);
+    await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
+    await shell.settle();
   });
 
   it('a person saves without company name or licence, and sends "" for what was typed as a company', async () => {
@@ -224,7 +231,7 @@ describe('uploads', () => {
     chooser.chooseImageFiles.mockResolvedValueOnce(pickedPicture('first.png')).mockResolvedValueOnce(pickedPicture('second.png'));
     await tap(side('obverse'));
     await tap(side('obverse'));
-    await vi.waitFor(() => expect(held.pending()).toBe(2));
+    await vi.waitFor(() => expect(held.pending()).toBe(2), PATIENT);
     await held.release(1);
     await held.release(0);
     await shell.settle();
@@ -246,11 +253,11 @@ describe('a rejected record', () => {
     expect(popup()?.textContent).toContain('认证驳回原因：营业执照照片不清晰');
     expect(($('input[name="companyName"]') as HTMLInputElement).value).toBe('示范检测服务有限公司');
     await tap([...popup()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('知道了')));
-    await vi.waitFor(() => expect(popupOpen()).toBe(false));
+    await vi.waitFor(() => expect(popupOpen()).toBe(false), PATIENT);
 
     await shell.open('/pages/myProfile/agreement');
     await shell.back();
-    await vi.waitFor(() => expect(popupOpen()).toBe(true));
+    await vi.waitFor(() => expect(popupOpen()).toBe(true), PATIENT);
 
     await save();
     expect((await saves())[0]).toMatchObject({ userType: 1, userAttestationId: expect.anything() });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
 import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { signIn, untilTop } from '@/test/accountPages';
-import { heldUploads, pickedPicture, sentBodies } from '@/test/forms';
+import { signIn } from '@/test/accountPages';
+import { heldUploads, pickedPicture, sentBodies, PATIENT } from '@/test/forms';
 import { typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
@@ -39,11 +39,13 @@ const save = () => tap([...shell.page().querySelectorAll<HTMLElement>('button')]
 async function openPage(mobile: string = SEEDED_ACCOUNTS.companyApproved): Promise<void> {
   signIn(sandbox, mobile);
   await shell.open(`/${MINE}`, 'switchTab');
-  await untilTop(MINE);
+  await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
+    await shell.settle();
   await shell.open(`/${PAGE}`);
-  await untilTop(PAGE);
-  await vi.waitFor(() => expect(input('userMobile')?.value).toBe(customer(mobile).userMobile));
-  await vi.waitFor(() => expect(sandbox.requests.filter((r) => r.url.endsWith('/getUserAttestationInfo')).length).toBeGreaterThan(1));
+  await vi.waitFor(() => expect(topPage()?.route).toBe(PAGE), PATIENT);
+    await shell.settle();
+  await vi.waitFor(() => expect(input('userMobile')?.value).toBe(customer(mobile).userMobile), PATIENT);
+  await vi.waitFor(() => expect(sandbox.requests.filter((r) => r.url.endsWith('/getUserAttestationInfo')).length).toBeGreaterThan(1), PATIENT);
   await shell.settle();
 }
 
@@ -111,13 +113,13 @@ describe('saving', () => {
     await save();
     expect(await saves()).toEqual([{ headPath: '/avatar/default.png', userMobile: '13800138000', userNickName: '新昵称', companyName: '泽检示范起重设备有限公司' }]);
     expect(shell.feedback.filter((r) => r.kind === 'toast').at(-1)).toMatchObject({ title: '提交成功', icon: 'success' });
-    await vi.waitFor(() => expect(store.state.login.userInfo.userNickName).toBe('新昵称'));
+    await vi.waitFor(() => expect(store.state.login.userInfo.userNickName).toBe('新昵称'), PATIENT);
     // busy until it has left, a second after the toast: a second tap sends nothing
     await save();
     expect(await saves()).toHaveLength(1);
     expect(topPage()?.route).toBe(PAGE);
-    await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), { timeout: 2000 });
-    await vi.waitFor(() => expect(shell.page().querySelector('.mine-head__nickname')?.textContent).toBe('新昵称'));
+    await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
+    await vi.waitFor(() => expect(shell.page().querySelector('.mine-head__nickname')?.textContent).toBe('新昵称'), PATIENT);
   });
 
   it('a number another account uses is refused with the server’s message; the form stays and can be saved again', async () => {
@@ -137,7 +139,7 @@ describe('saving', () => {
     await openPage();
     await pickAvatar();
     expect(chooser.chooseImageFiles).toHaveBeenCalledWith({ count: 1, sizeType: ['compressed'] });
-    await vi.waitFor(() => expect($('.profile__avatar img')?.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:9000\/customer\//));
+    await vi.waitFor(() => expect($('.profile__avatar img')?.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:9000\/customer\//), PATIENT);
     await save();
     const [body] = await saves();
     expect(body.headPath).toMatch(/^\/customer\//);
@@ -149,7 +151,7 @@ describe('saving', () => {
     const held = heldUploads();
     await pickAvatar('first.png');
     await pickAvatar('second.png');
-    await vi.waitFor(() => expect(held.pending()).toBe(2));
+    await vi.waitFor(() => expect(held.pending()).toBe(2), PATIENT);
     await held.release(1);
     await held.release(0);
     held.restore();
@@ -162,11 +164,12 @@ describe('saving', () => {
   it('a user without an avatar hears "请先上传头像" and can save once one is picked', async () => {
     customer(SEEDED_ACCOUNTS.underReview).headPath = '';
     await openPage(SEEDED_ACCOUNTS.underReview);
+    expect($('.profile__avatar img')?.getAttribute('src')).toBe('/static/my/avatar.svg');
     await save();
     expect(shell.toasts().at(-1)).toBe('请先上传头像');
     expect(await saves()).toEqual([]);
     await pickAvatar();
-    await vi.waitFor(() => expect($('.profile__avatar img')?.getAttribute('src')).toContain('/customer/'));
+    await vi.waitFor(() => expect($('.profile__avatar img')?.getAttribute('src')).toContain('/customer/'), PATIENT);
     await save();
     expect(await saves()).toHaveLength(1);
   });
@@ -188,15 +191,16 @@ describe('the certification row', () => {
       );
     }
     await openPage(mobile);
-    expect(certButton()?.textContent?.trim()).toBe(label);
+    await vi.waitFor(() => expect(certButton()?.textContent?.trim()).toBe(label), PATIENT);
     await tap(certButton());
-    await untilTop(CERTIFICATION);
+    await vi.waitFor(() => expect(topPage()?.route).toBe(CERTIFICATION), PATIENT);
+    await shell.settle();
     expect(topPage()?.fullPath).toBe(`/${CERTIFICATION}`);
   });
 
   it('approved as a company: expands in place with the company, the card sides and the licence, and previews from the tapped one', async () => {
     await openPage();
-    expect(certButton()?.textContent?.trim()).toBe('认证信息');
+    await vi.waitFor(() => expect(certButton()?.textContent?.trim()).toBe('认证信息'), PATIENT);
     await tap(certButton());
     expect(topPage()?.route).toBe(PAGE);
     expect(certButton()?.textContent?.trim()).toBe('收起信息');
@@ -214,6 +218,7 @@ describe('the certification row', () => {
 
   it('approved as a person: two pictures and no licence heading', async () => {
     await openPage(SEEDED_ACCOUNTS.personalApproved);
+    await vi.waitFor(() => expect(certButton()?.textContent?.trim()).toBe('认证信息'), PATIENT);
     await tap(certButton());
     expect(shell.page().querySelectorAll('.profile__cert-picture')).toHaveLength(2);
     expect(text()).not.toContain('营业执照:');
