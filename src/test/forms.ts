@@ -2,9 +2,12 @@
 // chooser hands it over, the bodies a path was sent, and uploads held back so that a
 // test decides the order their replies come in.
 
+import { expect, vi } from 'vitest';
 import { createTempPath } from '@/platform/tempFiles';
+import { isNavigating } from '@/platform/shell/shell';
 import type { ChooseImageResult } from '@/platform/device';
 import type { UploadResult } from '@/utils/file';
+import type { MountedShell } from './shell';
 
 /** The chooser's answer for one small PNG named `name`. */
 export function pickedPicture(name = 'picture.png'): ChooseImageResult {
@@ -71,3 +74,9 @@ export function heldUploads(): HeldUploads {
 
 /** Waits for a loaded machine too: the page tests run many at once. */
 export const PATIENT = { timeout: 5000, interval: 20 } as const;
+
+/** Opens `url` once no navigation is under way: the shell refuses a second one meanwhile. */
+export async function openWhenIdle(shell: MountedShell, url: string, kind?: Parameters<MountedShell['open']>[1]): Promise<void> {
+  await vi.waitFor(() => expect(isNavigating()).toBe(false), PATIENT);
+  await shell.open(url, kind);
+}

@@ -1,8 +1,9 @@
+import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
 import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
 import { answerModal, signIn } from '@/test/accountPages';
-import { heldUploads, pickedPicture, sentBodies, type HeldUploads, PATIENT } from '@/test/forms';
+import { heldUploads, pickedPicture, sentBodies, type HeldUploads, openWhenIdle, PATIENT } from '@/test/forms';
 import { typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
@@ -18,6 +19,9 @@ const PAGE = 'pages/mine/Certification';
 const MINE = 'pages/mine/index';
 const NEWCOMER = '13900139009';
 const SAVE_PATH = '/userAttestation/insertUserAttestation';
+
+// these tests walk several pages with uploads: give them room on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
@@ -38,10 +42,10 @@ async function tap(el: HTMLElement | null | undefined): Promise<void> {
 /** Opens the certification page over "我的", signed in as `mobile`. */
 async function openPage(mobile: string): Promise<void> {
   signIn(sandbox, mobile);
-  await shell.open(`/${MINE}`, 'switchTab');
+  await openWhenIdle(shell, `/${MINE}`, 'switchTab');
   await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
     await shell.settle();
-  await shell.open(`/${PAGE}`);
+  await openWhenIdle(shell, `/${PAGE}`);
   await vi.waitFor(() => expect(topPage()?.route).toBe(PAGE), PATIENT);
     await shell.settle();
   // the record has been fetched and shown when the page's loading indicator has gone
@@ -89,7 +93,9 @@ beforeEach(async () => {
   vi.spyOn(permission, 'cameraAuthority').mockResolvedValue({ sourceType: ['album', 'camera'] });
   sandbox = installSandbox();
   await register();
-  shell = await mountShell();
+  // a plain sign-in page: the real one would move on by itself once signed in
+  shell = await mountShell({ 'pages/login/index': defineComponent({ render: () => h('p', 'login') }) });
+  await openWhenIdle(shell, '/pages/home/index', 'relaunch');
 });
 
 afterEach(() => {
@@ -255,7 +261,7 @@ describe('a rejected record', () => {
     await tap([...popup()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('知道了')));
     await vi.waitFor(() => expect(popupOpen()).toBe(false), PATIENT);
 
-    await shell.open('/pages/myProfile/agreement');
+    await openWhenIdle(shell, '/pages/myProfile/agreement');
     await shell.back();
     await vi.waitFor(() => expect(popupOpen()).toBe(true), PATIENT);
 

@@ -1,8 +1,9 @@
+import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
 import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
 import { signIn } from '@/test/accountPages';
-import { heldUploads, pickedPicture, sentBodies, PATIENT } from '@/test/forms';
+import { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT } from '@/test/forms';
 import { typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
@@ -17,6 +18,9 @@ const PAGE = 'pages/myProfile/edit';
 const MINE = 'pages/mine/index';
 const CERTIFICATION = 'pages/mine/Certification';
 const SAVE_PATH = '/userInformation/updateUserInfo';
+
+// these tests walk several pages with uploads: give them room on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
@@ -38,10 +42,10 @@ const save = () => tap([...shell.page().querySelectorAll<HTMLElement>('button')]
 
 async function openPage(mobile: string = SEEDED_ACCOUNTS.companyApproved): Promise<void> {
   signIn(sandbox, mobile);
-  await shell.open(`/${MINE}`, 'switchTab');
+  await openWhenIdle(shell, `/${MINE}`, 'switchTab');
   await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
     await shell.settle();
-  await shell.open(`/${PAGE}`);
+  await openWhenIdle(shell, `/${PAGE}`);
   await vi.waitFor(() => expect(topPage()?.route).toBe(PAGE), PATIENT);
     await shell.settle();
   await vi.waitFor(() => expect(input('userMobile')?.value).toBe(customer(mobile).userMobile), PATIENT);
@@ -58,7 +62,9 @@ beforeEach(async () => {
   chooser.chooseImageFiles.mockReset();
   previewer.previewImages.mockReset();
   sandbox = installSandbox();
-  shell = await mountShell();
+  // a plain sign-in page: the real one would move on by itself once signed in
+  shell = await mountShell({ 'pages/login/index': defineComponent({ render: () => h('p', 'login') }) });
+  await openWhenIdle(shell, '/pages/home/index', 'relaunch');
 });
 
 afterEach(() => {
@@ -120,6 +126,16 @@ describe('saving', () => {
     expect(topPage()?.route).toBe(PAGE);
     await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
     await vi.waitFor(() => expect(shell.page().querySelector('.mine-head__nickname')?.textContent).toBe('新昵称'), PATIENT);
+  });
+
+  it('a back tap during the pause after "提交成功" leaves this page only, not the one beneath', async () => {
+    await openPage();
+    await save();
+    expect(shell.toasts().at(-1)).toBe('提交成功');
+    await tap($('.zl-header__icon'));
+    await vi.waitFor(() => expect(topPage()?.route).toBe(MINE), PATIENT);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(topPage()?.route).toBe(MINE);
   });
 
   it('a number another account uses is refused with the server’s message; the form stays and can be saved again', async () => {
