@@ -18,7 +18,10 @@ export async function orderFromCart(page: Page, goodsName = '电动葫芦检验'
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/proxy');
   await topPage(page).getByRole('button', { name: '提交报检' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', ORDER_PAGE);
-  return (await topPage(page).locator('.order-head .order__select').textContent())!.trim();
+  // the number shows once the order has loaded
+  const number = topPage(page).locator('.order-head .order__select');
+  await expect(number).toHaveText(/\S/);
+  return (await number.textContent())!.trim();
 }
 
 /** Today's date on the line, the book's first address and `remark`; the address it chose. */
