@@ -103,6 +103,20 @@ describe('/order/pay', () => {
     expect(snapshot(sb, MAIN, order)).toEqual(paid);
   });
 
+  it('a refund of a balance payment gives the money back with a refund movement', async () => {
+    const sb = world();
+    const token = tokenOf(sb, MAIN);
+    const order = orderOfAmount(sb, MAIN, 300);
+    await pay(sb, token, order, 3, { payPwd: SEEDED_PASSWORD });
+    expect((await call(sb, '/order/orderRefund', { token, body: { orderId: order.orderId, remark: '计划取消' } })).code).toBe(200);
+    const me = customerByMobile(sb.ctx, MAIN)!;
+    expect(me.userBalance).toBe(1280.5);
+    expect(sb.ctx.db.balanceRecords.get(me.userId)!.slice(0, 2)).toEqual([
+      { transactionType: 1, transactionTime: '2026-12-28 10:00:00', amount: 300, orderId: order.orderId },
+      { transactionType: 2, transactionTime: '2026-12-28 10:00:00', amount: 300, orderId: order.orderId },
+    ]);
+  });
+
   it('credit and contract deduct their own accounts, the contract without a password', async () => {
     const sb = world();
     const token = tokenOf(sb, MAIN);

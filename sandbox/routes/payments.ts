@@ -9,8 +9,9 @@ import { customerByMobile } from '../context';
 import { ok, refuse } from '../envelope';
 import { orderOf, timeText, yuan, type OrderRecord } from '../orders';
 import { mayUseFile } from './files';
+import { orderLookups } from './orders';
 import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from '../payPassword';
-import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, type WechatPayment } from '../seed/payments';
+import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund, type WechatPayment } from '../seed/payments';
 import {
   PAY_ALIPAY,
   PAY_BALANCE,
@@ -80,6 +81,13 @@ function applyWechat(ctx: SandboxContext, payment: WechatPayment): void {
   const order = ctx.db.orders.get(payment.orderId);
   if (order && order.orderStatus === 1 && order.userId === payment.userId) markOrderPaid(ctx, order, PAY_WECHAT);
 }
+
+// the orders area hands the money back; the movement it makes is recorded here
+const restoreFunds = orderLookups.refund;
+orderLookups.refund = (ctx, customer, order) => {
+  restoreFunds(ctx, customer, order);
+  recordRefund(ctx, order, now(ctx));
+};
 
 export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): void {
   // signs the WeChat parameters of this world; nothing outside it checks them

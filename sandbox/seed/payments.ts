@@ -105,6 +105,13 @@ export function recordPayment(ctx: SandboxContext, order: OrderRecord, payType: 
   if (payType === PAY_CREDIT) pushTo(ctx.db.creditRecords, userId, { type: 0, payTime: time, amount, orderId });
 }
 
+/** A refund back to the balance or the credit account is a movement of its own. */
+export function recordRefund(ctx: SandboxContext, order: OrderRecord, time: string): void {
+  const { orderId, payAmount: amount, userId } = order;
+  if (order.payType === PAY_BALANCE) pushTo(ctx.db.balanceRecords, userId, { transactionType: 1, transactionTime: time, amount, orderId });
+  if (order.payType === PAY_CREDIT) pushTo(ctx.db.creditRecords, userId, { type: 1, payTime: time, amount, orderId });
+}
+
 /** A seeded order that was paid at some point: in service, finished, or refunded. */
 const wasPaid = (order: OrderRecord) => order.payType !== null && (order.orderStatus >= 2 || (order.orderStatus === -1 && order.closeType !== 4));
 
