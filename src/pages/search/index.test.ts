@@ -264,3 +264,78 @@ describe('orders in place', () => {
     expect(listCalls('/userInformation/getUserInfo')).toHaveLength(0);
   });
 });
+
+describe('addresses', () => {
+  function touch(el: HTMLElement, type: string, x: number): void {
+    const event = new Event(type, { bubbles: true }) as Event & { touches: unknown[] };
+    Object.defineProperty(event, 'touches', { value: [{ clientX: x, clientY: 10 }] });
+    el.dispatchEvent(event);
+  }
+  async function swipe(row: HTMLElement, dx: number): Promise<void> {
+    touch(row, 'touchstart', 300);
+    touch(row, 'touchmove', 300 + dx);
+    await new Promise((r) => setTimeout(r, 130));
+    await settle();
+  }
+  const rows = () => [...shell.page().querySelectorAll<HTMLElement>('.zl-address-row')];
+  const button = (row: HTMLElement, text: string) => [...row.querySelectorAll<HTMLElement>('.zl-address-row__action')].find((b) => b.textContent?.trim() === text)!;
+
+  it('each card keeps its own swipe; a deletion reloads every address with no keyword', async () => {
+    await openSearch('?isSearch=5');
+    await search('');
+    await swipe(rows()[0], -40);
+    await swipe(rows()[2], -40);
+    await swipe(rows()[1], -20);
+    expect(rows().map((r) => r.classList.contains('zl-swipe-row--open'))).toEqual([true, false, true, ...Array(7).fill(false)]);
+
+    // the default address refuses before any call
+    button(rows()[0], '默认地址').click();
+    await settle();
+    expect(shell.toasts().at(-1)).toBe('已是默认地址');
+    expect(listCalls(`/userAddr/updateDefUserAddr/${rows()[0].querySelector<HTMLElement>('[data-id]')!.dataset.id}`)).toHaveLength(0);
+
+    await search('何静');
+    const gone = rows()[0].querySelector<HTMLElement>('[data-id]')!.dataset.id;
+    await swipe(rows()[0], -40);
+    button(rows()[0], '删除').click();
+    await settle();
+    await answerModal(true);
+    await until(() => rows().length === 10, 'all addresses again');
+    expect(shell.toasts()).toContain('操作成功');
+    expect(await sent('/userAddr/getUserAddrPage')).toEqual({ pageNum: 1, size: 10, keyWord: '' });
+    expect(rows().map((r) => r.querySelector<HTMLElement>('[data-id]')!.dataset.id)).not.toContain(gone);
+    expect(shell.page().querySelector<HTMLInputElement>('input[placeholder="请输入搜索关键字"]')!.value).toBe('何静');
+  });
+});
+
+describe('a refused or overlapping search', () => {
+  it('a refused list says "数据加载失败"; a second tap while a search runs is dropped', async () => {
+    await openSearch('?isSearch=7');
+    const real = globalThis.fetch;
+    let release: () => void = () => {};
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const req = new Request(input as RequestInfo, init);
+      if (new URL(req.url).pathname === '/userSample/getUserSampleList') {
+        sandbox.requests.push(req.clone());
+        await new Promise<void>((r) => (release = r));
+        return Response.json({ code: 500, msg: '服务繁忙', data: null });
+      }
+      return real(req);
+    }) as typeof fetch;
+    const box = shell.page().querySelector<HTMLInputElement>('input[placeholder="请输入搜索关键字"]')!;
+    const tapSearch = async (text: string) => {
+      box.value = text;
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+      shell.page().querySelector<HTMLElement>('.zl-search-row__button')!.click();
+      await settle();
+    };
+    await tapSearch('钢丝绳');
+    await tapSearch('吊钩');
+    release();
+    await until(() => shell.toasts().includes('数据加载失败'), 'the refusal');
+    globalThis.fetch = real;
+    expect(listCalls('/userSample/getUserSampleList')).toHaveLength(1);
+    expect((topPage()!.vm as { keyword?: string }).keyword).toBe('钢丝绳');
+  });
+});
