@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, SEEDED, apiSignIn, expect, startSignedIn, storageValue, test, topPage } from './fixtures';
+import { API, SEEDED, apiSignIn, expect, openPage, startSignedIn, storageValue, test, topPage } from './fixtures';
 import { confirmOrder, fillOrder, orderFromCart } from './orderRoad';
 
 const PAY = 'pages/recharge/pay';
@@ -136,4 +136,29 @@ test('without a payment password the customer sets one first, comes back and pay
   await expect(topPage(page)).toHaveAttribute('data-route', RESULT);
   await expect(topPage(page).locator('.order-pay__line')).toHaveText('余额支付成功');
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify(history.state))).not.toContain('246810');
+});
+
+test('a change from the settings: the old password checked, the new one twice, the settings page again; the new one pays', async ({ page }) => {
+  await startSignedIn(page);
+  await openPage(page, '/pages/myProfile/systemSetup');
+  await topPage(page).locator('.van-cell', { hasText: '支付密码' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/paymentCode');
+  await typeDigits(page, '999999');
+  await expect(keyboard(page).locator('.van-password-input__error-info')).toHaveText('密码错误');
+  await typeDigits(page, SEEDED.password);
+  await expect(page.getByText('输入成功,请输入新密码')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/paymentCode1');
+  await typeDigits(page, '975310');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/paymentCode2');
+  await typeDigits(page, '975310');
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('设置成功');
+  await dialog.locator('.van-dialog__confirm').tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myProfile/systemSetup');
+
+  await toPayPage(page);
+  await choose(page, '信用支付');
+  await topPage(page).getByRole('button', { name: '立即支付' }).tap();
+  await typeDigits(page, '975310');
+  await expect(topPage(page).locator('.order-pay__line')).toHaveText('信用支付成功');
 });
