@@ -75,3 +75,30 @@ test('a refund of an order moved to paid asks for a reason first, then closes th
   await toCentreTab(page, '全部订单');
   await expect(cardOf(page, orderId).locator('.zl-order-card__status')).toHaveText('已退款');
 });
+
+test('back from an order the list, the tab and the scroll position stay; the next arrival reloads at the top', async ({ page }) => {
+  let listCalls = 0;
+  page.on('request', (req) => {
+    if (req.url().endsWith('/order/getOrderPageInfo') && req.method() === 'POST') listCalls++;
+  });
+  await startSignedIn(page);
+  await toCentreTab(page, '全部订单');
+  await expect(topPage(page).locator('.zl-order-card').nth(5)).toBeVisible();
+  const scroller = () => topPage(page).locator('.zl-page');
+  await scroller().evaluate((el) => (el.scrollTop = 400));
+  const calls = listCalls;
+  await topPage(page).locator('.zl-order-card').nth(4).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/order');
+  await expect(topPage(page).locator('.order-head .order__select')).toHaveText(/\S/);
+  await expect(page.locator('.zl-page-frame--entering')).toHaveCount(0);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', CENTRE);
+  expect(await scroller().evaluate((el) => el.scrollTop)).toBe(400);
+  expect(listCalls).toBe(calls);
+
+  await openPage(page, '/pages/home/index', 'switchTab');
+  await openPage(page, `/${CENTRE}`, 'switchTab');
+  await expect(topPage(page)).toHaveAttribute('data-route', CENTRE);
+  await expect.poll(() => listCalls).toBe(calls + 1);
+  expect(await scroller().evaluate((el) => el.scrollTop)).toBe(0);
+});
