@@ -91,7 +91,7 @@ function listRow(order: OrderRecord) {
   return row;
 }
 
-async function bodyOf(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
+export async function bodyOf(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
   try {
     const body = await req.json();
     return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -123,10 +123,10 @@ function couponDeduction(ctx: SandboxContext, customer: Customer, order: OrderRe
   return priced.amount;
 }
 
-/** The amount to pay with a deduction; refused when nothing would be left to pay. */
+/** The amount to pay with a deduction; a coupon covering the whole order leaves 0 to pay. */
 function payAmountWith(order: OrderRecord, couponAmount: number): number | string {
   const amount = yuan(order.totalAmount - order.discountAmount - couponAmount);
-  return amount > 0 ? amount : '优惠金额不能大于订单金额';
+  return amount >= 0 ? amount : '优惠金额不能大于订单金额';
 }
 
 interface LinePlan {

@@ -11,6 +11,7 @@ import { orderOf, timeText, yuan, type OrderRecord } from '../orders';
 import { mayUseFile } from './files';
 import { orderLookups } from './orders';
 import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from '../payPassword';
+import { spendCouponOf } from '../seed/coupons';
 import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund, type WechatPayment } from '../seed/payments';
 import {
   PAY_ALIPAY,
@@ -49,6 +50,7 @@ export function markOrderPaid(ctx: SandboxContext, order: OrderRecord, payType: 
   order.orderStatus = 2;
   order.payType = payType;
   recordPayment(ctx, order, payType, now(ctx));
+  spendCouponOf(ctx, order);
 }
 
 function passwordRefusal(c: Context, ctx: SandboxContext, customer: Customer, payPwd: unknown): Response | null {
