@@ -5,6 +5,7 @@ import type { Hono } from 'hono';
 import { customerByMobile, type BackendEnv, type Customer, type SandboxContext } from '../context';
 import { ok, refuse } from '../envelope';
 import { mayUseFile } from './files';
+import type { AttestationRecord, VerifyName } from '../../src/backend/types/user';
 
 declare module '../db' {
   interface SandboxDb {
@@ -13,21 +14,10 @@ declare module '../db' {
   }
 }
 
-export const VERIFY_APPROVED = '审核通过';
-export const VERIFY_PENDING = '未审核';
+export const VERIFY_APPROVED: VerifyName = '审核通过';
+export const VERIFY_PENDING: VerifyName = '未审核';
 
-export interface AttestationRecord {
-  userAttestationId: number;
-  userType: 0 | 1;
-  idName: string;
-  idNumber: string;
-  companyName: string;
-  idCardPositive: string;
-  idCardBack: string;
-  licenseImg: string;
-  verifyName: string;
-  verifyDetail: string;
-}
+export type { AttestationRecord };
 
 async function jsonBody(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
   try {

@@ -28,6 +28,26 @@ export interface UserAttestation extends Loose {
   verifyDetail?: string;
 }
 
+/** The review status texts; any other status counts as not approved. */
+export type VerifyName = '审核通过' | '未审核';
+
+/** A certification record as the backend keeps and sends it (one per user). */
+export interface AttestationRecord {
+  userAttestationId: number;
+  userType: 0 | 1;
+  idName: string;
+  idNumber: string;
+  /** "" for a personal user. */
+  companyName: string;
+  idCardPositive: string;
+  idCardBack: string;
+  /** "" for a personal user. */
+  licenseImg: string;
+  verifyName: VerifyName;
+  /** The reason of a rejection; "" otherwise. */
+  verifyDetail: string;
+}
+
 /** Pay type codes; Alipay is listed where offered and never payable. */
 export const PAY_CREDIT = 0;
 export const PAY_WECHAT = 1;
