@@ -1,49 +1,67 @@
-// `npm run bench`: measures a production build in headless Chromium and prints.
-//  - the gzip size of the JavaScript the sign-in page loads;
-//  - the median time to the sign-in page's first render, against a blank Vite + Vue
-//    page built and measured in the same run;
-//  - the median time to the product centre's first goods cards from a cold start, signed
-//    in, with 30 goods in the category, against the same blank page;
-//  - the median time from a page push to the new page's onShow, over 50 pushes;
-//  - every bench page of bench/pages/*.ts, each run in the browser and printing lines.
-// Nothing here asserts: it prints figures and their targets.
+// `npm run bench`: measures a production build beside a blank Vite + Vue page built and
+// served the same way (compressed, long-cached hashed files), and prints median and range
+// of each figure with its target. Nothing here asserts. Run it inside a private network
+// namespace: it takes the development backend's fixed ports.
+//  - sign-in page: time until the phone field is painted and until the page is live
+//    (its onShow), cold and warm, interleaved with the blank page's runs (slow phone:
+//    4× CPU, slow 4G);
+//  - what the first page puts on the wire until it is live (script, styles, HTML, images);
+//  - the product centre's first goods cards from a cold start, signed in, with 30 goods in
+//    the category, against the blank page's paint;
+//  - Lighthouse mobile on the sign-in page, the four tabs signed in and the blank page;
+//  - each page's own script chunk, compressed;
+//  - page push to onShow, and every bench page of bench/pages/*.ts.
 
 import { createServer, type Server } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, normalize, resolve } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { GOODS_IN_CATEGORY, PRODUCT_CENTRE_CARD, prepareProductCentre } from './productCentre';
+import { compressAssets } from '../scripts/build/compress.ts';
+import { sendFile } from '../scripts/staticFiles.ts';
+import { startSandbox } from '../sandbox/server.ts';
+import { defaultOptions } from '../sandbox/app.ts';
+import { pages, tabBar } from '../src/pages.ts';
+import { apiSignIn, loginStorageValue } from '../e2e/fixtures.ts';
+import { coldLoad, warmLoad, type Load, type Target } from './firstScreen.ts';
+import { GOODS_IN_CATEGORY, PRODUCT_CENTRE_CARD, prepareProductCentre } from './productCentre.ts';
+import { startLighthouse, type LighthouseRun } from './lighthouse.ts';
+import { fmt, kb, mark, median, series } from './stats.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const PUSHES = 50;
+const APP_PORT = 5173;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+const TARGETS = {
+  scriptKb: 60,
+  styleKb: 7,
+  htmlKb: 12,
+  pageChunkKb: 30,
+  paintedRatio: 1.0,
+  liveRatio: 1.6,
+  lcpRatio: 1.2,
+  tbtMs: 50,
 };
-const ms = (x: number) => `${x.toFixed(2)} ms`;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
+/** Serves a build folder as `npm start` does; unknown paths get the folder's index.html. */
+function serve(dir: string, port = 0): Promise<{ server: Server; url: string }> {
   return new Promise((done) => {
     const server = createServer((req, res) => {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      if (path === '/__bench-storage') return void res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>-</title>');
       let file = normalize(join(dir, path));
       if (!file.startsWith(dir)) return void res.writeHead(403).end();
-      if (path.endsWith('/') || !existsSync(file)) file = join(dir, path.endsWith('/') ? `${path}index.html` : 'index.html');
+      if (!existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
       if (!existsSync(file)) return void res.writeHead(404).end();
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-      res.end(readFileSync(file));
+      sendFile(req, res, file, file.startsWith(join(dir, 'assets')));
     });
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       done({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
     });
@@ -52,18 +70,25 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
 
 async function buildApp(): Promise<string> {
   const outDir = join(work, 'app');
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  return outDir;
+}
+
+/** The app opened straight on a tab, signed in (bench/tab), in a folder of its own. */
+async function buildTabEntry(): Promise<string> {
+  const outDir = join(work, 'tab');
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, copyPublicDir: true, rollupOptions: { input: join(root, 'bench/tab/index.html') } } });
   return outDir;
 }
 
 async function buildBlank(): Promise<string> {
   const dir = join(work, 'blank-src');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>');
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Blank</title></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>');
   writeFileSync(join(dir, 'App.vue'), '<template><main class="blank"><h1>Hello</h1></main></template>');
   writeFileSync(join(dir, 'main.ts'), "import { createApp } from 'vue';\nimport App from './App.vue';\ncreateApp(App).mount('#app');\n");
   const outDir = join(work, 'blank');
-  await build({ root: dir, configFile: false, logLevel: 'error', plugins: [vue()], base: './', build: { outDir, emptyOutDir: true } });
+  await build({ root: dir, configFile: false, logLevel: 'error', plugins: [vue(), compressAssets()], base: './', build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 
@@ -91,42 +116,107 @@ run().then((lines) => { window.__benchResult = { lines }; }, (err) => { window._
   return names;
 }
 
-/** Records when the first element matching a selector appears, from navigation start. */
-const FIRST_RENDER = `(() => {
-  const sel = window.__zlBenchSelector;
-  const seen = () => { if (!window.__zlFirstRender && document.querySelector(sel)) window.__zlFirstRender = performance.now(); };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-})();`;
+const compressed = (file: string) => (existsSync(`${file}.br`) ? statSync(`${file}.br`).size : brotliCompressSync(readFileSync(file)).length);
 
-async function firstRender(
-  browser: Browser,
-  url: string,
-  selector: string,
-  prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<{ median: number; jsGzip: number }> {
-  const times: number[] = [];
-  let jsGzip = 0;
+/** The inline styles of the built index.html, compressed on their own. */
+function inlineStyleBytes(appDir: string): number {
+  const html = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const css = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+  return css ? brotliCompressSync(Buffer.from(css)).length : 0;
+}
+
+function printPageChunks(appDir: string): void {
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+  const rows = [...pages.keys()]
+    .map((route) => ({ route, chunk: manifest[`src/${route}.vue`] }))
+    .filter((r) => r.chunk)
+    .map((r) => ({ route: r.route, bytes: compressed(join(appDir, r.chunk.file)) }))
+    .sort((a, b) => b.bytes - a.bytes);
+  console.log(`\nEach page's own script chunk, brotli (target ≤ ${TARGETS.pageChunkKb} KB; the entry page travels in the first bundle):`);
+  for (const r of rows) console.log(`  ${mark(r.bytes <= TARGETS.pageChunkKb * 1024)} ${kb(r.bytes).padStart(8)}  ${r.route}`);
+}
+
+/** Prints the paint and live figures; returns what the first cold load put on the wire. */
+async function firstScreen(browser: Browser, app: Target, blank: Target, centre: Target): Promise<Load['bytes']> {
+  const runs = { appCold: [] as Load[], blankCold: [] as Load[], appWarm: [] as Load[], blankWarm: [] as Load[], centre: [] as Load[] };
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await prepare?.(context);
-    const page = await context.newPage();
-    const bodies: Promise<number>[] = [];
-    if (i === 0) {
-      page.on('response', (res) => {
-        if (res.url().endsWith('.js')) bodies.push(res.body().then((b) => gzipSync(b).length, () => 0));
-      });
+    // interleaved, and the order flips each round, so that a slower moment hits both
+    const order = i % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+    for (const who of order) {
+      const target = who === 'app' ? app : blank;
+      (who === 'app' ? runs.appCold : runs.blankCold).push(await coldLoad(browser, target));
+      (who === 'app' ? runs.appWarm : runs.blankWarm).push(await warmLoad(browser, target));
     }
-    await page.addInitScript(`window.__zlBenchSelector = ${JSON.stringify(selector)};${FIRST_RENDER}`);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __zlFirstRender?: number }).__zlFirstRender);
-    times.push(await page.evaluate(() => (window as unknown as { __zlFirstRender: number }).__zlFirstRender));
-    if (i === 0) {
-      await page.waitForLoadState('networkidle');
-      jsGzip = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
-    }
-    await context.close();
+    runs.centre.push(await coldLoad(browser, centre));
   }
-  return { median: median(times), jsGzip };
+  const line = (label: string, a: Load[], b: Load[], pick: (l: Load) => number, target: number) => {
+    const ratio = median(a.map(pick)) / median(b.map(pick));
+    console.log(`  ${label.padEnd(13)} sign-in ${fmt(series(a.map(pick)))}   blank ${fmt(series(b.map(pick)))}   ratio ${ratio.toFixed(2)} ${mark(ratio <= target)} (target ≤ ${target})`);
+  };
+  console.log(`\nSign-in page against the blank page, ${RUNS} interleaved runs each, slow phone (4× CPU, slow 4G):`);
+  line('painted cold', runs.appCold, runs.blankCold, (l) => l.painted, TARGETS.paintedRatio);
+  line('painted warm', runs.appWarm, runs.blankWarm, (l) => l.painted, TARGETS.paintedRatio);
+  line('live cold', runs.appCold, runs.blankCold, (l) => l.live, TARGETS.liveRatio);
+  line('live warm', runs.appWarm, runs.blankWarm, (l) => l.live, TARGETS.liveRatio);
+  const cards = series(runs.centre.map((l) => l.painted));
+  console.log(
+    `  product centre's first goods cards (${GOODS_IN_CATEGORY} goods in the category, signed in, cold): ${fmt(cards)}, ${(cards.median / median(runs.blankCold.map((l) => l.painted))).toFixed(2)}× the blank page's paint`,
+  );
+
+  return runs.appCold[0].bytes;
+}
+
+function printWire(b: Load['bytes'], appDir: string): void {
+  const inline = inlineStyleBytes(appDir);
+  console.log('\nFirst page on the wire until live (cold, compressed bodies):');
+  console.log(`  script ${kb(b.script)} ${mark(b.script <= TARGETS.scriptKb * 1024)} (target ≤ ${TARGETS.scriptKb} KB)`);
+  const styles = b.style + inline;
+  console.log(`  styles ${kb(styles)} ${mark(styles <= TARGETS.styleKb * 1024)} (target ≤ ${TARGETS.styleKb} KB: ${kb(inline)} inlined in the HTML, ${kb(b.style)} as files)`);
+  console.log(`  HTML with the inlined styles ${kb(b.html)} ${mark(b.html <= TARGETS.htmlKb * 1024)} (target ≤ ${TARGETS.htmlKb} KB)`);
+  console.log(`  images ${kb(b.image)}, fonts ${kb(b.font)}, other ${kb(b.other)}`);
+}
+
+function summarise(label: string, runs: LighthouseRun[], blankLcp: number, strict: boolean): void {
+  const perf = series(runs.map((r) => r.performance));
+  const a11y = series(runs.map((r) => r.accessibility));
+  const lcp = series(runs.map((r) => r.lcp));
+  const tbt = series(runs.map((r) => r.tbt));
+  const fcp = series(runs.map((r) => r.fcp));
+  const lcpRatio = lcp.median / blankLcp;
+  const perfOk = perf.median === 100 && perf.min >= 98;
+  console.log(`  ${label}`);
+  console.log(
+    `    performance ${fmt(perf, '')}${strict ? ` ${mark(perfOk)} (target 100, every run ≥ 98)` : ''}   accessibility ${fmt(a11y, '')} ${mark(a11y.min === 100)} (target 100)`,
+  );
+  console.log(
+    `    FCP ${fmt(fcp)}   LCP ${fmt(lcp)}, ${lcpRatio.toFixed(2)}× the blank page's ${mark(lcpRatio <= TARGETS.lcpRatio)} (target ≤ ${TARGETS.lcpRatio}×)   TBT ${fmt(tbt)}${strict ? ` ${mark(tbt.median <= TARGETS.tbtMs)} (target ≤ ${TARGETS.tbtMs} ms)` : ''}`,
+  );
+  const failing = [...new Set(runs.flatMap((r) => r.failing))];
+  if (failing.length) console.log(`    failing accessibility audits: ${failing.join(', ')}`);
+}
+
+async function lighthouseRuns(chromePath: string, appUrl: string, tabUrl: string, blankUrl: string): Promise<void> {
+  const lh = await startLighthouse(chromePath);
+  try {
+    const signedIn = { login: JSON.parse(loginStorageValue(await apiSignIn())) as string };
+    const targets = [
+      { label: 'sign-in page', url: `${appUrl}/`, storage: undefined as Record<string, string> | undefined },
+      ...tabBar.list.map((item) => ({ label: `${item.text} (${item.pagePath}), signed in`, url: `${tabUrl}/bench/tab/index.html?tab=/${item.pagePath}`, storage: signedIn })),
+    ];
+    const results = new Map<string, LighthouseRun[]>([['blank', []], ...targets.map((t) => [t.label, []] as [string, LighthouseRun[]])]);
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      // the blank page's run sits between the others, so that each round compares alike
+      results.get('blank')!.push(await lh.run(`${blankUrl}/`));
+      for (const t of targets) results.get(t.label)!.push(await lh.run(t.url, { storage: t.storage }));
+    }
+    const blank = results.get('blank')!;
+    const blankLcp = median(blank.map((r) => r.lcp));
+    console.log(`\nLighthouse mobile (simulated slow 4G, 4× CPU), ${LIGHTHOUSE_RUNS} runs each, median (range):`);
+    console.log(`  blank Vue page: performance ${fmt(series(blank.map((r) => r.performance)), '')}   FCP ${fmt(series(blank.map((r) => r.fcp)))}   LCP ${fmt(series(blank.map((r) => r.lcp)))}`);
+    for (const t of targets) summarise(t.label, results.get(t.label)!, blankLcp, t.storage === undefined);
+  } finally {
+    await lh.close();
+  }
 }
 
 // Runs in the page; kept as text so that no helper of the TypeScript loader leaks into it.
@@ -151,8 +241,29 @@ const PUSH_LOOP = `async (count) => {
   return out;
 }`;
 
-async function pushTimes(page: Page): Promise<number[]> {
-  return page.evaluate(`(${PUSH_LOOP})(${PUSHES})`) as Promise<number[]>;
+async function pushTimes(browser: Browser, appUrl: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page: Page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  await page.waitForSelector('#app .zl-page-frame[data-route="pages/login/index"]');
+  // once, so that the page's chunk is loaded before the pushes are timed
+  await page.evaluate(`window.__zelmora.push('/pages/myProfile/agreement').then(() => window.__zelmora.back())`);
+  const pushes = (await page.evaluate(`(${PUSH_LOOP})(${PUSHES})`)) as number[];
+  console.log(`\nPage push to onShow, ${PUSHES} pushes, no throttling: ${fmt(series(pushes), 'ms', 2)}   (target ≤ 16 ms)`);
+  await context.close();
+}
+
+async function benchPages(browser: Browser, names: string[], url: string): Promise<void> {
+  for (const name of names) {
+    const ctx = await browser.newContext();
+    const p = await ctx.newPage();
+    await p.goto(`${url}/.bench/pages-src/${name}.html`);
+    const handle = await p.waitForFunction(() => (window as unknown as { __benchResult?: unknown }).__benchResult, null, { timeout: 120_000 });
+    const result = (await handle.jsonValue()) as { lines?: string[]; error?: string };
+    if (result.error) console.log(`${name}: failed: ${result.error}`);
+    for (const line of result.lines ?? []) console.log(line);
+    await ctx.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -160,46 +271,35 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
   rmSync(work, { recursive: true, force: true });
   mkdirSync(work, { recursive: true });
-  const [appDir, blankDir, benchPages] = [await buildApp(), await buildBlank(), await buildBenchPages()];
-  const app = await serve(appDir);
+  const appDir = await buildApp();
+  const tabDir = await buildTabEntry();
+  const blankDir = await buildBlank();
+  const benchPageNames = await buildBenchPages();
+
+  // the app's own origin is the one the development backend lets in
+  const app = await serve(appDir, APP_PORT);
+  const tab = await serve(tabDir);
   const blank = await serve(blankDir);
-  const pagesServer = benchPages.length ? await serve(join(work, 'pages')) : null;
+  const pagesServer = benchPageNames.length ? await serve(join(work, 'pages')) : null;
+  const sandbox = startSandbox({ ...defaultOptions(process.env), appOrigins: [app.url, tab.url] });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const signIn = await firstRender(browser, `${app.url}/`, '.zl-page-frame[data-route="pages/login/index"] .zl-page *');
-    const base = await firstRender(browser, `${blank.url}/`, '#app .blank');
-    console.log(`sign-in page JavaScript (gzip): ${(signIn.jsGzip / 1024).toFixed(1)} KB   (target ≤ 120 KB)`);
-    console.log(`first render, median of ${RUNS}: sign-in ${ms(signIn.median)}, blank Vue page ${ms(base.median)}, ratio ${(signIn.median / base.median).toFixed(2)}   (target ≤ 1.3)`);
-    const centre = await firstRender(browser, `${app.url}/`, PRODUCT_CENTRE_CARD, (context) => prepareProductCentre(context, app.url));
-    console.log(
-      `product centre first goods cards (${GOODS_IN_CATEGORY} goods in the category, signed in, from a cold start), median of ${RUNS}: ${ms(centre.median)}, blank Vue page ${ms(base.median)}, ratio ${(centre.median / base.median).toFixed(2)}`,
+    console.log(`Zelmora benchmark: ${RUNS} runs per page-load figure, ${LIGHTHOUSE_RUNS} Lighthouse runs per page`);
+    const bytes = await firstScreen(
+      browser,
+      { url: `${app.url}/`, selector: 'input[name="account"]', liveMark: 'zl:page-show' },
+      { url: `${blank.url}/`, selector: '#app .blank h1' },
+      { url: `${app.url}/`, selector: PRODUCT_CENTRE_CARD, prepare: (context) => prepareProductCentre(context, app.url) },
     );
-
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(`${app.url}/`);
-    await page.waitForSelector('.zl-page-frame[data-route="pages/login/index"]');
-    // once, so that the page's chunk is loaded before the pushes are timed
-    await page.evaluate(`window.__zelmora.push('/pages/myProfile/agreement').then(() => window.__zelmora.back())`);
-    const pushes = await pushTimes(page);
-    console.log(`page push to onShow, median of ${PUSHES}: ${ms(median(pushes))}   (target ≤ 16 ms)`);
-    await context.close();
-
-    for (const name of benchPages) {
-      const ctx = await browser.newContext();
-      const p = await ctx.newPage();
-      await p.goto(`${pagesServer!.url}/.bench/pages-src/${name}.html`);
-      const handle = await p.waitForFunction(() => (window as unknown as { __benchResult?: unknown }).__benchResult, null, { timeout: 120_000 });
-      const result = (await handle.jsonValue()) as { lines?: string[]; error?: string };
-      if (result.error) console.log(`${name}: failed: ${result.error}`);
-      for (const line of result.lines ?? []) console.log(line);
-      await ctx.close();
-    }
+    printWire(bytes, appDir);
+    printPageChunks(appDir);
+    await lighthouseRuns(executablePath, app.url, tab.url, blank.url);
+    await pushTimes(browser, app.url);
+    if (pagesServer) await benchPages(browser, benchPageNames, pagesServer.url);
   } finally {
     await browser.close();
-    app.server.close();
-    blank.server.close();
-    pagesServer?.server.close();
+    await sandbox.close();
+    for (const s of [app, tab, blank, pagesServer]) s?.server.close();
   }
 }
 

@@ -4,12 +4,12 @@
 // `--harness` also builds the browser tests' harness pages (harness/*.html) and serves
 // them under /__harness/.
 
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createServer } from 'node:http';
 import { build, createServer as createViteServer } from 'vite';
 import { startSandbox, sandboxPorts } from '../sandbox/server';
-import { COMPRESSIBLE } from './build/compress';
+import { sendFile } from './staticFiles.ts';
 
 const args = new Set(process.argv.slice(2));
 const port = Number(process.env.PORT ?? 5173);
@@ -17,34 +17,6 @@ const host = '127.0.0.1';
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const harnessDist = join(root, 'dist-harness');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-};
-
-/** The build's brotli or gzip copy of a file that the client accepts, brotli first. */
-function pickEncoding(accept: string | string[] | undefined, file: string): { name: string; file: string } | null {
-  const accepted = new Map<string, number>();
-  for (const part of String(accept ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)).find(Boolean);
-    if (name) accepted.set(name, q ? Number(q[1]) : 1);
-  }
-  for (const [name, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
-    if (!((accepted.get(name) ?? accepted.get('*') ?? 0) > 0)) continue;
-    if (existsSync(file + suffix)) return { name, file: file + suffix };
-  }
-  return null;
-}
 
 function resolveFile(path: string): string | null {
   const inHarness = path.startsWith('/__harness/');
@@ -58,7 +30,9 @@ function resolveFile(path: string): string | null {
     const page = normalize(join(harnessDist, 'harness', rest));
     return page.startsWith(harnessDist) && existsSync(page) ? page : null;
   }
-  return path === '/' || !existsSync(file) ? join(dist, 'index.html') : file;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  // a page address gets the app; a missing file stays missing
+  return extname(path) ? null : join(dist, 'index.html');
 }
 
 function serveDist(): void {
@@ -69,15 +43,7 @@ function serveDist(): void {
       res.writeHead(404).end();
       return;
     }
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    // hashed files never change under their name; the rest is checked on every load
-    const cache = file.startsWith(join(dist, 'assets')) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    const encoding = pickEncoding(req.headers['accept-encoding'], file);
-    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
-    if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
-    if (encoding) headers['Content-Encoding'] = encoding.name;
-    res.writeHead(200, headers);
-    res.end(readFileSync(encoding ? encoding.file : file));
+    sendFile(req, res, file, file.startsWith(join(dist, 'assets')));
   });
   server.listen(port, host);
 }

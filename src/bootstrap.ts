@@ -64,15 +64,26 @@ export function createZelmoraApp(): VueApp {
 export async function openEntryPage(): Promise<void> {
   configureShell({ loadPage });
   await relaunch(`/${ENTRY_PAGE}`);
-  // what the next screens need, once the first one is live
-  const warm = () => {
-    void preloadFeedback();
-    void loadFrameKit();
-    void loadDates();
-    for (const [route, meta] of pages) if (meta.preload) void loadPage(route);
+  // what the next screens need, once the first one is live: one part per idle moment,
+  // so that no load of them holds the page up for long
+  const parts: Array<() => unknown> = [
+    preloadFeedback,
+    loadFrameKit,
+    loadDates,
+    ...[...pages].filter(([, meta]) => meta.preload).map(([route]) => () => loadPage(route)),
+  ];
+  const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn) : setTimeout(fn, 500));
+  const warmNext = () => {
+    const part = parts.shift();
+    if (!part) return;
+    void Promise.resolve()
+      .then(part)
+      .catch(() => {
+        // asked again when first needed
+      })
+      .finally(() => idle(warmNext));
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(warm);
-  else setTimeout(warm, 500);
+  idle(warmNext);
 }
 
 declare module 'vue' {

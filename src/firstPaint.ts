@@ -34,6 +34,17 @@ export function afterFirstPaint(limitMs = PAINT_WAIT_MS): Promise<void> {
   });
 }
 
+/** Lets the browser handle what waits (input, paint) before the start goes on. */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
 /** Moves typed text and the focus from the pre-rendered markup into the live page, then removes the markup. */

@@ -1,7 +1,7 @@
 // Loaded first of all, for its side effect alone: the app-wide styles.
 import './styles/app.css';
 import { createZelmoraApp, openEntryPage } from './bootstrap';
-import { afterFirstPaint, handOver, prerenderedPage } from './firstPaint';
+import { afterFirstPaint, handOver, nextTask, prerenderedPage } from './firstPaint';
 import { bindBrowserHistory } from '@/platform/shell/history';
 import { goBack, pageStack, push, redirect, relaunch, switchTab } from '@/platform';
 
@@ -13,7 +13,11 @@ async function start(): Promise<void> {
   app.mount('#app');
   bindBrowserHistory();
   try {
+    // the start runs as a few short tasks rather than one long one, so that a tap on the
+    // page is never kept waiting long
+    await nextTask();
     await openEntryPage();
+    await nextTask();
     const live = document.querySelector<HTMLElement>('#app .zl-page-frame');
     if (first && live) {
       // the live page's pictures are drawn before the markup goes, so no frame lacks them
