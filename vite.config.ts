@@ -9,8 +9,11 @@ import { firstScreen } from './scripts/build/firstScreen.ts';
 import { kitStyles } from './scripts/build/kitStyles.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
-// the modules of the first screen: the entry page and the shell around it
-const FIRST_SCREEN = [`${src}/pages/login/index.vue`, `${src}/platform/shell/`, `${src}/App.vue`];
+// the modules of the first screen, the entry page and the shell around it: the kit's
+// styles they import leave out the icon glyphs, which no part of them draws
+const FIRST_SCREEN = new Set(
+  ['pages/login/index.vue', 'App.vue', 'platform/shell/Shell.vue', 'platform/shell/PageHost.vue', 'platform/shell/TabBar.vue'].map((f) => `${src}/${f}`),
+);
 
 export default defineConfig(({ isSsrBuild }) => ({
   base: './',
@@ -21,7 +24,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     // the declarations are written by a full build only: a test run or the build-time
     // render sees part of the tree
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST || isSsrBuild ? false : 'src/components.d.ts', dirs: [] }),
-    kitStyles({ firstScreen: (id) => FIRST_SCREEN.some((path) => id.startsWith(path)) }),
+    kitStyles({ firstScreen: (id) => FIRST_SCREEN.has(id) }),
     firstScreen({ render: 'src/prerender.ts' }),
     compressAssets(),
   ],

@@ -90,12 +90,13 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
       handler(_options, bundle) {
         inlined = [];
         if (config.build.ssr) return;
-        const htmlEntry = resolve(config.root, 'index.html');
-        const entry = Object.values(bundle).find(
-          (c): c is OutputChunk => c.type === 'chunk' && c.isEntry && c.facadeModuleId === htmlEntry,
+        // a build of one page: with several, a lazy chunk of one page could need a file
+        // that only another page's HTML carries
+        const entries = Object.values(bundle).filter(
+          (c): c is OutputChunk => c.type === 'chunk' && c.isEntry && Boolean(c.facadeModuleId?.endsWith('.html')),
         );
-        if (!entry) return;
-        const files = entryCss(bundle, entry);
+        if (entries.length !== 1) return;
+        const files = entryCss(bundle, entries[0]);
         inlined = files.map((file) => {
           const asset = bundle[file];
           return asset?.type === 'asset' ? String(asset.source) : '';
@@ -109,16 +110,16 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
-      if (config.command !== 'build' || config.build.ssr || inlined.length === 0) return html;
-      const markup = (await renderMarkup(config, options.render))
-        // the stand-in is no page of the shell: the browser tests wait for the live frame
-        .replace(/ data-route="[^"]*"/, '');
-      const css = inlined.join('\n').replace(/<\/style/gi, '<\\/style');
-      return html
-        .replace(LAUNCH_COVER, '')
-        .replace('</head>', `<style>${css}</style>\n</head>`)
-        .replace(/(<div id="app"><\/div>)/, `$1\n<div id="zl-first">${markup}</div>`);
+      async handler(html, ctx) {
+        if (config.command !== 'build' || config.build.ssr || inlined.length === 0) return html;
+        const css = inlined.join('\n').replace(/<\/style/gi, '<\\/style');
+        html = html.replace('</head>', `<style>${css}</style>\n</head>`);
+        // the app's own page: its entry page drawn in, in place of the launch cover
+        if (resolve(config.root, ctx.filename) !== resolve(config.root, 'index.html')) return html;
+        const markup = (await renderMarkup(config, options.render))
+          // the stand-in is no page of the shell: the browser tests wait for the live frame
+          .replace(/ data-route="[^"]*"/, '');
+        return html.replace(LAUNCH_COVER, '').replace(/(<div id="app"><\/div>)/, `$1\n<div id="zl-first">${markup}</div>`);
       },
     },
   };
