@@ -12,7 +12,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 // the modules of the first screen, the entry page and the shell around it: the kit's
 // styles they import leave out the icon glyphs, which no part of them draws
 const FIRST_SCREEN = new Set(
-  ['pages/login/index.vue', 'App.vue', 'platform/shell/Shell.vue', 'platform/shell/PageHost.vue', 'platform/shell/TabBar.vue'].map((f) => `${src}/${f}`),
+  ['pages/login/index.vue', 'App.vue', 'platform/shell/Shell.vue', 'platform/shell/PageHost.vue'].map((f) => `${src}/${f}`),
 );
 
 export default defineConfig(({ isSsrBuild }) => ({

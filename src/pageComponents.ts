@@ -4,7 +4,6 @@
 // placeholder.
 
 import type { Component } from 'vue';
-import PagePlaceholder from '@/components/PagePlaceholder.vue';
 
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/login/index.vue']);
 const entry = import.meta.glob<{ default: Component }>('./pages/login/index.vue', { eager: true });
@@ -18,6 +17,6 @@ export async function loadPage(route: string): Promise<Component> {
   const key = `./${route}.vue`;
   if (entry[key]) return entry[key].default;
   const load = modules[key];
-  if (!load) return PagePlaceholder;
+  if (!load) return (await import('@/components/PagePlaceholder.vue')).default;
   return (await load()).default;
 }

@@ -1,6 +1,6 @@
-// The first page draws its own header and has no pull-down, so the frame's kit parts
-// load with the first page that needs them, before that page arrives: its frame is
-// never drawn without them.
+// The first page draws its own header, has no pull-down and is no tab, so these parts of
+// the frame load with the first page that needs them, before that page arrives: its
+// frame is never drawn without them.
 
 import type { RouteMeta } from '@/pages';
 
@@ -10,7 +10,7 @@ let kit: FrameKit | null = null;
 let loading: Promise<FrameKit> | null = null;
 
 export function needsFrameKit(meta: RouteMeta): boolean {
-  return meta.bar === 'system' || meta.pullDown;
+  return meta.bar === 'system' || meta.pullDown || meta.tab;
 }
 
 export function loadFrameKit(): Promise<FrameKit> {
