@@ -4,7 +4,7 @@ export const customNavNProps = {
   title: { type: String, default: '详情' },
   /** "normal": a spacer at the right; any other value: a box holding the default slot */
   pattern: { type: String, default: 'normal' },
-  backgourndColor: { type: String, default: '#4271FF' },
+  backgourndColor: { type: String, default: 'var(--zl-theme)' },
   fontColor: { type: String, default: '#fff' },
   bothSidesWidth: { type: String, default: '130rpx' },
   borderBottom: { type: String, default: 'none' },

@@ -2,7 +2,7 @@ import type { ExtractPropTypes } from 'vue';
 
 /** Styling of the plain header bar, shared by the headers built on it. */
 export const headerStyleProps = {
-  backgourndColor: { type: String, default: '#4271FF' },
+  backgourndColor: { type: String, default: 'var(--zl-theme)' },
   fontColor: { type: String, default: '#ffffff' },
   bothSidesWidth: { type: String, default: '130rpx' },
   borderBottom: { type: String, default: 'none' },

@@ -77,7 +77,7 @@ function openView(stream: MediaStream) {
   style(video, { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover' });
 
   const frame = document.createElement('div');
-  style(frame, { position: 'relative', width: '64vw', height: '64vw', border: '2px solid #4271FF', borderRadius: '8px', boxShadow: '0 0 0 100vmax rgba(0,0,0,0.45)' });
+  style(frame, { position: 'relative', width: '64vw', height: '64vw', border: '2px solid var(--zl-theme)', borderRadius: '8px', boxShadow: '0 0 0 100vmax rgba(0,0,0,0.45)' });
 
   const hint = document.createElement('p');
   hint.textContent = '将二维码放入框内，即可自动扫描';

@@ -20,7 +20,7 @@ export interface Shortcut {
 }
 
 export const SHORTCUTS: Shortcut[] = [
-  { text: '快速报检', icon: 'todo-list-o', colour: 'linear-gradient(135deg, #6f95ff, #4271ff)', target: 'productCentre' },
+  { text: '快速报检', icon: 'todo-list-o', colour: 'linear-gradient(135deg, #6f95ff, var(--zl-theme))', target: 'productCentre' },
   { text: '样品管理', icon: 'bag-o', colour: 'linear-gradient(135deg, #46d3a6, #1fb28a)', target: 'samples' },
   { text: '充值中心', icon: 'gold-coin-o', colour: 'linear-gradient(135deg, #ffb46b, #ff8a3d)', target: 'recharge' },
   { text: '工程管理', icon: 'cluster-o', colour: 'linear-gradient(135deg, #a78bff, #7a55e0)', target: 'projects' },
