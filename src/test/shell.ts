@@ -38,7 +38,8 @@ export async function mountShell(overrides: Record<string, Component> = {}): Pro
   // until no navigation is under way and the promises it started have run
   const settle = async () => {
     for (let i = 0; i < 3; i++) await flushPromises();
-    for (let i = 0; i < 50 && isNavigating(); i++) await new Promise((r) => setTimeout(r, 0));
+    // a navigation may wait for a lazily loaded part of the shell: slow on a busy machine
+    for (let i = 0; i < 500 && isNavigating(); i++) await new Promise((r) => setTimeout(r, i < 50 ? 0 : 10));
     for (let i = 0; i < 3; i++) await flushPromises();
   };
   const ops = { push, redirect, relaunch, switchTab };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { back, pageUrl, toNextPage } from './navigate';
+import { back, pageUrl, toNextPage, type PageUrl } from './navigate';
 import { Tip } from './tip';
 import { Debounce } from './timing';
 import { pageStack, storage } from '@/platform';
@@ -59,7 +59,8 @@ describe('navigation helpers', () => {
   it.each(['https://example.com/pages/home/index', '//evil.example/x', 'javascript:alert(1)', '/pages/nowhere', 'pages/home/index'])(
     'toNextPage leaves %s alone',
     async (url) => {
-      toNextPage(url, 1);
+      // addresses from outside reach it untyped
+      toNextPage(url as PageUrl, 1);
       await shell.settle();
       expect(routes()).toEqual(['pages/myProfile/systemSetup']);
     },

@@ -29,9 +29,17 @@ export function onBackPress(): void {
 /** 0 push, 1 redirect, 2 relaunch. */
 export type OpenMode = 0 | 1 | 2;
 
+/** The address of a page of the table, with or without a query: checked when the app is built. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`;
+
+/** A text from outside (a stored or query value) that names a page of the table. */
+export function isPageUrl(url: unknown): url is PageUrl {
+  return typeof url === 'string' && url.startsWith('/') && isPagePath(url);
+}
+
 /** Opens a page of the page table; any other address is logged and left alone. */
-export function toNextPage(url: string, mode: OpenMode = 0): void {
-  if (typeof url !== 'string' || !url.startsWith('/') || !isPagePath(url)) {
+export function toNextPage(url: PageUrl, mode: OpenMode = 0): void {
+  if (!isPageUrl(url)) {
     console.log('toNextPage 忽略了不在页面表中的地址');
     return;
   }
@@ -56,9 +64,9 @@ export function toRouterPage(url: string, mode: OpenMode = 0): void {
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
 
 /** "/path?key=value…" for a page of the table, every value URI-encoded; empty values are left out. */
-export function pageUrl(path: PagePath, query: QueryValues = {}): string {
+export function pageUrl(path: PagePath, query: QueryValues = {}): PageUrl {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
-  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`;
+  return pairs.length ? `/${path}?${pairs.join('&')}` : `/${path}`;
 }

@@ -1,6 +1,8 @@
 // The fixed entries of the "我的" tab: the order shortcuts by order status and the three
 // cards of function entries.
 
+import type { PageUrl } from '@/utils/navigate';
+
 export interface OrderShortcut {
   label: string;
   /** The order status the order centre opens on; 0 is every order. */
@@ -21,7 +23,7 @@ export interface FunctionEntry {
   icon: string;
   color: string;
   /** The page opened by push; absent for the scanner. */
-  url?: string;
+  url?: PageUrl;
   scan?: boolean;
   /** Only the icon takes the tap. */
   iconOnly?: boolean;
