@@ -1,49 +1,28 @@
-import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage, topPage } from '@/platform';
-import { byText, installSandbox, mountShell, signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { SEEDED_ACCOUNTS } from '../../../../../../sandbox/seed';
+import { byText, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { remainingCount, remainingShare } from './couponFigures';
+import { CENTRE, DETAIL, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
-const HOME = 'pages/home/index';
-const CENTRE = 'pages/mine/components/commonFunction/coupon/coupon';
-const DETAIL = 'pages/mine/components/commonFunction/coupon/couponDetail';
-const ORDER = 'pages/productCenter/order';
-const SHOP = 'pages/productCenter/index';
-
+const world = useCouponWorld([SHOP, ORDER]);
+const { sent } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
+beforeEach(() => {
+  ({ shell, sandbox } = world);
+});
+const tapEl = world.tap;
 
 const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
-const sent = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname.startsWith(path));
 const toasts = () => shell.feedback.filter((r) => r.kind === 'toast');
 const offer = (name: string) => [...sandbox.ctx.db.coupons.offered.values()].find((c) => c.couponName === name)!;
 const row = (name: string) => $$('.coupon-centre__row').find((r) => r.querySelector('.coupon-centre__name')?.textContent === name)!;
 const footer = () => shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim();
 
-async function tapEl(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await shell.settle();
-}
-
 async function reachBottom(): Promise<void> {
   topPage()!.ctx.fire('reachBottom');
   await shell.settle();
 }
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: plain('home'), [SHOP]: plain('shop'), [ORDER]: plain('order') });
-  signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
 
 describe('the remaining figures of a coupon', () => {
   it.each([

@@ -1,34 +1,26 @@
-import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack, topPage } from '@/platform';
-import { installSandbox, mountShell, signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { addOrder } from '@/test/orders';
 import { SEEDED_ACCOUNTS } from '../../../../../../sandbox/seed';
 import type { OrderRecord } from '../../../../../../sandbox/orders';
+import { DETAIL, HOME, LIST, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/commonFunction/coupon/myCoupon';
-const DETAIL = 'pages/mine/components/commonFunction/coupon/couponDetail';
-const ORDER = 'pages/productCenter/order';
-const SHOP = 'pages/productCenter/index';
-
+const world = useCouponWorld([SHOP]);
+const { sent } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
+beforeEach(() => {
+  ({ shell, sandbox } = world);
+});
+const tapEl = world.tap;
 
 const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
-const sent = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname === path);
 const tickets = () => $$('.zl-coupon');
 const ticket = (name: string) => tickets().find((t) => t.querySelector('.zl-coupon__name')?.textContent === name)!;
 const buttonOf = (name: string) => ticket(name).querySelector('.zl-coupon__right')!.textContent!.replace(/\s+/g, '');
 const held = (name: string) => [...sandbox.ctx.db.coupons.held.values()].find((c) => c.couponName === name)!;
 const lastToast = () => shell.feedback.filter((r) => r.kind === 'toast').at(-1);
-
-async function tapEl(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  (el as HTMLElement).click();
-  await shell.settle();
-}
 
 async function openList(query = ''): Promise<void> {
   await shell.open(`/${LIST}${query}`);
@@ -36,18 +28,6 @@ async function openList(query = ''): Promise<void> {
   await vi.waitFor(() => expect(shell.page().querySelector('.zl-paged-list__footer, .zl-paged-list__empty')).not.toBeNull());
   await shell.settle();
 }
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: plain('home'), [SHOP]: plain('shop') });
-  signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
 
 describe('browsing my coupons', () => {
   it('lists the usable coupons with "立即"/"使用", which go to the shop without a backend call', async () => {
