@@ -5,16 +5,11 @@
 import { customerByMobile, type SandboxContext } from '../context';
 import { divisionOf } from '../data/areas';
 import { SEEDED_ACCOUNTS } from './accounts';
+import type { AreaFields } from '../../src/backend/types/area';
 
 /** What a customer saves of a project; the backend fills names and `addrFull`. */
-export interface ProjectFields {
+export interface ProjectFields extends AreaFields {
   projectName: string;
-  province: string;
-  city: string;
-  area: string;
-  provinceId: string;
-  cityId: string;
-  areaId: string;
   addr: string;
   addrFull: string;
   contactPerson: string;

@@ -1,19 +1,13 @@
 // Shipping addresses.
 
 import type { Identifier, Loose } from './common';
+import type { AreaFields } from './area';
 
 /** What the user fills in (the area from the picker); the backend keeps it as sent. */
-export interface UserAddressFields {
+export interface UserAddressFields extends AreaFields {
   contactPerson: string;
   /** The recipient's 11-digit mobile number. */
   phone: string;
-  province: string;
-  city: string;
-  area: string;
-  /** Six-digit division codes of the province, city and district. */
-  provinceId: string;
-  cityId: string;
-  areaId: string;
   /** The street part, at most 80 characters. */
   addr: string;
   /** 1: the user's default address; 0: not. */

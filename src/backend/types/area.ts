@@ -10,6 +10,16 @@ export interface AreaNode extends Loose {
   areaList?: AreaNode[];
 }
 
+/** A district with its city and province: the names and their six-digit division codes. */
+export interface AreaFields {
+  province: string;
+  city: string;
+  area: string;
+  provinceId: string;
+  cityId: string;
+  areaId: string;
+}
+
 export interface GeoPoint {
   latitude: number;
   longitude: number;

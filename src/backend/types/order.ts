@@ -1,6 +1,7 @@
 // Orders and work orders, projects, required materials, reports, samples and comments.
 
 import type { Identifier, Loose } from './common';
+import type { AreaFields } from './area';
 
 export type { Goods } from './catalogue';
 
@@ -81,17 +82,13 @@ export interface Order extends Loose {
   orderItemList?: WorkOrder[];
 }
 
-/** A customer's work site; coordinates in GCJ-02, division codes of six digits. */
-export interface Project extends Loose {
+/**
+ * A customer's work site; coordinates in GCJ-02. Its `cityId` is also what an order
+ * line's service city is compared with.
+ */
+export interface Project extends Loose, Partial<AreaFields> {
   projectId: Identifier;
   projectName?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  provinceId?: string;
-  /** the city; also what an order line's service city is compared with */
-  cityId?: string;
-  areaId?: string;
   /** the detailed address within the district */
   addr?: string;
   /** the division names as one text */
@@ -102,14 +99,7 @@ export interface Project extends Loose {
   latitude?: number | string;
 }
 
-export interface DivisionInfo extends Loose {
-  province?: string;
-  city?: string;
-  area?: string;
-  provinceId?: string;
-  cityId?: string;
-  areaId?: string;
-}
+export type DivisionInfo = Loose & Partial<AreaFields>;
 
 export type Contract = Loose;
 export type Equipment = Loose;

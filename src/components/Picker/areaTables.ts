@@ -1,7 +1,7 @@
 // The area tree as the picker's tables: names for the columns and a parallel code table,
 // both by position, since names repeat across provinces.
 
-import type { AreaNode } from '@/backend/types/area';
+import type { AreaFields, AreaNode } from '@/backend/types/area';
 import type { ColumnData, Positions } from './types';
 
 export interface AreaTables {
@@ -40,14 +40,7 @@ export function positionsOf(tables: AreaTables, codes: [unknown, unknown, unknow
   return [one, two, Math.max(three, 0)];
 }
 
-export interface PickedArea {
-  province: string;
-  city: string;
-  area: string;
-  provinceId: string;
-  cityId: string;
-  areaId: string;
-}
+export type PickedArea = AreaFields;
 
 /** Names and codes at the chosen positions; null where a column is empty. */
 export function areaAt(tables: AreaTables, at: Positions): PickedArea | null {

@@ -5,4 +5,4 @@ export { default as SearchRow } from './SearchRow.vue';
 export { useHeaderState } from './useHeader';
 export { cssLength } from './length';
 export { openSearchPage } from './searchPage';
-export { headerStyleProps, BAR_HEIGHT, type HeaderStyleProps } from './types';
+export { headerStyleProps, headerStyleOf, BAR_HEIGHT, type HeaderStyleProps } from './types';

@@ -12,5 +12,12 @@ export const headerStyleProps = {
 
 export type HeaderStyleProps = ExtractPropTypes<typeof headerStyleProps>;
 
+/** The bar's styling out of a header's props, leaving the header's own props out. */
+export function headerStyleOf(props: HeaderStyleProps): HeaderStyleProps {
+  const out = {} as Record<string, unknown>;
+  for (const key of Object.keys(headerStyleProps)) out[key] = props[key as keyof HeaderStyleProps];
+  return out as HeaderStyleProps;
+}
+
 /** Height of the bar under the status strip, in px. */
 export const BAR_HEIGHT = 44;

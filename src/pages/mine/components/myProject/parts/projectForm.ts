@@ -13,12 +13,6 @@ export type ProjectForm = Omit<Project, 'projectId'> & {
   mobile: string;
   longitude: number | string;
   latitude: number | string;
-  province?: string;
-  city?: string;
-  area?: string;
-  provinceId?: string;
-  cityId?: string;
-  areaId?: string;
 };
 
 export const emptyProject = (): ProjectForm => ({
