@@ -59,3 +59,17 @@ test('the server answers with the compressed copy the client accepts, and hashed
   expect(res.headers()['content-encoding']).toBe('br');
   expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
 });
+
+test('a missing file is answered 404, while a page address or a folder gets the app', async ({ request }) => {
+  const cases: Array<[path: string, status: number]> = [
+    ['/favicon.ico', 404],
+    ['/static/img/nothing.png', 404],
+    ['/static/img/', 200],
+    ['/pages/mine/index', 200],
+  ];
+  for (const [path, status] of cases) {
+    const res = await request.get(path);
+    expect(res.status(), path).toBe(status);
+    if (status === 200) expect(await res.text(), path).toContain('id="zl-first"');
+  }
+});

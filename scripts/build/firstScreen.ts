@@ -35,7 +35,7 @@ function entryCss(bundle: OutputBundle, entry: OutputChunk): string[] {
 
 async function renderMarkup(config: ResolvedConfig, render: string): Promise<string> {
   // inside the project, so that the render's imports find the packages
-  const outDir = join(config.root, 'node_modules', '.zl-prerender');
+  const outDir = join(config.root, 'node_modules', `.zl-prerender-${process.pid}`);
   // a first start: nothing stored (the store reads storage when it is made)
   const hadStorage = 'localStorage' in globalThis;
   const items = new Map<string, string>();
