@@ -7,11 +7,14 @@
 import { defineComponent, h, type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 
-export { mountShell, type MountedShell } from './shell';
+import { settleShell } from './shell';
+
+export { mountShell, settleShell, type MountedShell } from './shell';
 export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets `ms` of real time pass (debounces, timers of the page). */
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await flushPromises();
@@ -57,9 +60,51 @@ export function stubPage(text: string): Component {
   return defineComponent({ name: 'StubPage', render: () => h('p', text) });
 }
 
-/** Taps `el`; a missing element fails the test with what was sought. */
+/** Taps `el` and waits for what it started, a navigation too; a missing element fails the test with what was sought. */
 export async function tapElement(el: Element | null | undefined, what = 'element'): Promise<void> {
   if (!(el instanceof HTMLElement)) throw new Error(`no ${what} to tap`);
   el.click();
-  await settle();
+  await settleShell();
+}
+
+export interface HeldRequests {
+  /** How many are held now. */
+  readonly count: number;
+  /** Lets the held request at `index` (in the order they were sent) through, and settles. */
+  release(index?: number): Promise<void>;
+  releaseAll(): Promise<void>;
+  /** Holds no further requests; those held stay until released. */
+  stop(): void;
+}
+
+/** Holds the requests whose address contains `part` before they reach the backend. */
+export function holdRequests(part: string): HeldRequests {
+  const inner = globalThis.fetch;
+  const waiting: Array<() => void> = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (url.includes(part)) await new Promise<void>((go) => waiting.push(go));
+    return inner(input, init);
+  }) as typeof fetch;
+  const settleReplies = async () => {
+    await settle();
+    await wait(0);
+    await settle();
+  };
+  return {
+    get count() {
+      return waiting.length;
+    },
+    async release(index = 0) {
+      waiting.splice(index, 1)[0]?.();
+      await settleReplies();
+    },
+    async releaseAll() {
+      waiting.splice(0).forEach((go) => go());
+      await settleReplies();
+    },
+    stop() {
+      globalThis.fetch = inner;
+    },
+  };
 }

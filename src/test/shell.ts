@@ -26,6 +26,14 @@ export interface MountedShell {
   unmount(): void;
 }
 
+/** Lets promises settle and waits until no navigation is under way. */
+export async function settleShell(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises();
+  // a navigation may wait for a lazily loaded part of the shell: slow on a busy machine
+  for (let i = 0; i < 500 && isNavigating(); i++) await new Promise((r) => setTimeout(r, i < 50 ? 0 : 10));
+  for (let i = 0; i < 3; i++) await flushPromises();
+}
+
 export async function mountShell(overrides: Record<string, Component> = {}): Promise<MountedShell> {
   resetShell();
   configureShell({ loadPage: async (route) => overrides[route] ?? loadPage(route), animationMs: 0 });
@@ -36,12 +44,7 @@ export async function mountShell(overrides: Record<string, Component> = {}): Pro
   const app = createZelmoraApp();
   app.mount(root);
   // until no navigation is under way and the promises it started have run
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await flushPromises();
-    // a navigation may wait for a lazily loaded part of the shell: slow on a busy machine
-    for (let i = 0; i < 500 && isNavigating(); i++) await new Promise((r) => setTimeout(r, i < 50 ? 0 : 10));
-    for (let i = 0; i < 3; i++) await flushPromises();
-  };
+  const settle = settleShell;
   const ops = { push, redirect, relaunch, switchTab };
   return {
     app,

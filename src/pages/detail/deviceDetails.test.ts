@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { signIn, untilTop } from '@/test/accountPages';
+import { installSandbox, mountShell, signIn, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -81,7 +79,7 @@ describe('the documents page', () => {
     await shell.open(`/${PAGE}`);
     await untilTop(PAGE);
     await shell.back();
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await wait(1200);
     expect(pageStack().map((p) => p.route)).toEqual([HOME, 'pages/detail/index']);
   });
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { signIn, untilTop } from '@/test/accountPages';
+import { installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../sandbox/context';
 import { cartOf } from '../../../sandbox/routes/cart';
 import { pageStack, storage, topPage } from '@/platform';
@@ -36,12 +34,6 @@ async function openDetail(query: string = `?id=${first().goodsId}`): Promise<voi
   await shell.open(`/${PAGE}${query}`);
   await untilTop(PAGE);
   await vi.waitFor(() => expect(calls('/cart/getCartList').length).toBeGreaterThan(0));
-  await shell.settle();
-}
-
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
   await shell.settle();
 }
 
@@ -80,7 +72,7 @@ describe('the goods', () => {
     expect(goods.needMaterialsNum).toBeGreaterThan(0);
     // happy-dom's sanitiser keeps only the text (the markup is checked under jsdom)
     expect($('.zl-rich-text')?.textContent).toBe(textOf(goods.checkContent));
-    await tap($('.detail__materials'));
+    await tapElement($('.detail__materials'));
     await untilTop('pages/detail/deviceDetails');
     expect(topPage()?.fullPath).toBe(`/pages/detail/deviceDetails?goodsId=${goods.goodsId}`);
   });
@@ -101,18 +93,18 @@ describe('the goods', () => {
     await vi.waitFor(() => expect($('.zl-rich-text')).not.toBeNull());
     vi.useFakeTimers();
     const tabs = $$('.detail__segment');
-    await tap(tabs[0]);
+    await tapElement(tabs[0]);
     expect($('.zl-rich-text')?.textContent).toBe(textOf(goods.checkContent));
-    await tap(tabs[1]);
+    await tapElement(tabs[1]);
     expect([$('.zl-rich-text'), $('.detail__loading') !== null]).toEqual([null, true]);
     await vi.advanceTimersByTimeAsync(300);
-    await tap(tabs[2]);
+    await tapElement(tabs[2]);
     await vi.advanceTimersByTimeAsync(499);
     expect($('.detail__loading')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect([$('.detail__loading'), $('.zl-rich-text')]).toEqual([null, null]);
     expect($('.detail__empty')).not.toBeNull();
-    await tap(tabs[1]);
+    await tapElement(tabs[1]);
     await vi.advanceTimersByTimeAsync(500);
     expect($('.zl-rich-text')?.textContent).toBe(textOf(goods.careItem));
   });
@@ -123,7 +115,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     [
       'opening the SKU pop-up shows no loading indicator; its head shows the goods\' one category name and badge',
       async () => {
-        await tap(button('加入购物车'));
+        await tapElement(button('加入购物车'));
         await vi.waitFor(() => expect(state().sku.guigeData.length).toBeGreaterThan(0));
         expect(shell.feedback.filter((r) => r.kind === 'loading')).toEqual([]);
         expect(document.querySelector('.zl-sku__category')?.textContent).toBe(first().goodsCategoryName);
@@ -134,7 +126,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
       'a SKU reply of 200 without data is an empty method list, without a message',
       async () => {
         vi.stubGlobal('fetch', withReply('/goods/getCategorySkuTree', { code: 200, msg: 'ok', data: null }));
-        await tap(button('加入购物车'));
+        await tapElement(button('加入购物车'));
         await vi.waitFor(() => expect(calls('/goods/getCategorySkuTree')).toHaveLength(0));
         await shell.settle();
         expect([state().sku.showGoods, state().sku.guigeData, state().sku.hide]).toEqual([true, [], false]);
@@ -145,7 +137,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
       'a refused SKU reply says "获取数据失败" and leaves the pop-up open',
       async () => {
         vi.stubGlobal('fetch', withReply('/goods/getCategorySkuTree', { code: 500, msg: '服务繁忙', data: null }));
-        await tap(button('加入购物车'));
+        await tapElement(button('加入购物车'));
         await vi.waitFor(() => expect(toastsOf('获取数据失败')).toHaveLength(1));
         expect(toastsOf('获取数据失败')[0]).toMatchObject({ icon: 'error', duration: 1000 });
         expect(state().sku.showGoods).toBe(true);
@@ -155,7 +147,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
       'opening the cart pop-up does not reload the cart',
       async () => {
         const before = calls('/cart/getCartList').length;
-        await tap($('.zl-cart-bar__icon'));
+        await tapElement($('.zl-cart-bar__icon'));
         expect(state().cart.showPop).toBe(true);
         expect(calls('/cart/getCartList')).toHaveLength(before);
       },
@@ -163,8 +155,8 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     [
       '"加入购物车" while the cart pop-up is open does nothing',
       async () => {
-        await tap($('.zl-cart-bar__icon'));
-        await tap(button('加入购物车'));
+        await tapElement($('.zl-cart-bar__icon'));
+        await tapElement(button('加入购物车'));
         expect(state().sku.showGoods).toBe(false);
         expect(calls('/goods/getCategorySkuTree')).toHaveLength(0);
       },
@@ -197,7 +189,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
   ])('%s: the SKU query carries its provinceId or none', async (_, province, provinceId) => {
     store.commit('location/setProvince', province);
     await openDetail();
-    await tap(button('加入购物车'));
+    await tapElement(button('加入购物车'));
     await vi.waitFor(() => expect(calls('/goods/getCategorySkuTree')).toHaveLength(1));
     const query = new URL(calls('/goods/getCategorySkuTree')[0].url).searchParams;
     expect([query.get('goodsId'), query.get('provinceId')]).toEqual([String(first().goodsId), provinceId]);
@@ -205,11 +197,11 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
 
   it('a join reloads the cart before "添加成功"; the badge and total follow the backend', async () => {
     await openDetail();
-    await tap(button('加入购物车'));
+    await tapElement(button('加入购物车'));
     await vi.waitFor(() => expect(state().sku.hide).toBe(true));
     const plus = [...document.querySelectorAll<HTMLElement>('.zl-sku button')].find((b) => b.textContent?.trim() === '+')!;
-    await tap(plus);
-    await tap([...document.querySelectorAll<HTMLElement>('.zl-sku__add')][0]);
+    await tapElement(plus);
+    await tapElement([...document.querySelectorAll<HTMLElement>('.zl-sku__add')][0]);
     await vi.waitFor(() => expect(shell.toasts()).toContain('添加成功'));
     const kinds = sandbox.requests.map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/cart/'));
     expect(kinds.slice(-2)).toEqual(['/cart/joinCart', '/cart/getCartList']);
@@ -230,11 +222,11 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     putInCart(first(), 1);
     putInCart(goodsList()[1], 1);
     await openDetail();
-    await tap($('.zl-cart-bar__icon'));
+    await tapElement($('.zl-cart-bar__icon'));
     const rows = () => [...document.querySelectorAll<HTMLElement>('.zl-cart-pop__row')];
-    await tap(rows()[0].querySelector<HTMLElement>('.zl-cart-pop__name'));
+    await tapElement(rows()[0].querySelector<HTMLElement>('.zl-cart-pop__name'));
     expect(pageStack().map((p) => p.route)).toEqual([HOME, PAGE]);
-    await tap(rows()[1].querySelector<HTMLElement>('.zl-cart-pop__name'));
+    await tapElement(rows()[1].querySelector<HTMLElement>('.zl-cart-pop__name'));
     await vi.waitFor(() => expect(pageStack().map((p) => p.route)).toEqual([HOME, PAGE, PAGE]));
     expect(topPage()?.fullPath).toBe(`/${PAGE}?id=${goodsList()[1].goodsId}`);
     await vi.waitFor(() => expect($('.detail__name')?.textContent).toBe(goodsList()[1].goodsName));
@@ -242,14 +234,14 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
 
   it('"立即结算" with lines writes isPay and the product centre opens its cart; without lines "暂无商品"', async () => {
     await openDetail();
-    await tap(button('立即结算'));
+    await tapElement(button('立即结算'));
     expect(toastsOf('暂无商品')).toEqual([{ kind: 'toast', title: '暂无商品', icon: 'none', duration: 2000 }]);
     expect(topPage()?.route).toBe(PAGE);
     putInCart(goodsList()[1], 1);
     await shell.open('/pages/detail/deviceDetails?goodsId=1');
     await shell.back();
     await vi.waitFor(() => expect(state().cart.cartVoList).toHaveLength(1));
-    await tap(button('立即结算'));
+    await tapElement(button('立即结算'));
     await untilTop('pages/productCenter/index');
     await vi.waitFor(() => expect(state().cart.showPop).toBe(true));
     expect(storage.get('isPay')).toBe(false);

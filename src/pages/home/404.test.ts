@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, stubPage as plain, type MountedShell } from '@/test/kit';
+import { mountShell, stubPage, type MountedShell } from '@/test/kit';
 import { pageStack, storage } from '@/platform';
 
 let shell: MountedShell;
 
 beforeEach(async () => {
   storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
-  shell = await mountShell({ 'pages/home/index': plain('首页'), 'pages/mine/index': plain('我的') });
+  shell = await mountShell({ 'pages/home/index': stubPage('首页'), 'pages/mine/index': stubPage('我的') });
 });
 
 afterEach(() => shell.unmount());

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { signIn, untilTop } from '@/test/accountPages';
+import { holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -23,29 +21,6 @@ async function openHome(): Promise<void> {
   await shell.open(`/${HOME}`, 'relaunch');
   await untilTop(HOME);
   await vi.waitFor(() => expect($$('.home-chips__chip').length + $$('.home-teaser').length).toBeGreaterThan(0));
-}
-
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await shell.settle();
-}
-
-/** Holds the replies of one path until released. */
-function holdReplies(path: string): { release(): void } {
-  const answer = globalThis.fetch;
-  const held: Array<() => void> = [];
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (!url.endsWith(path)) return answer(input, init);
-    return new Promise<Response>((resolve) => held.push(() => resolve(answer(input, init))));
-  });
-  return {
-    release() {
-      vi.unstubAllGlobals();
-      held.splice(0).forEach((go) => go());
-    },
-  };
 }
 
 beforeEach(async () => {
@@ -85,12 +60,13 @@ describe('the news block', () => {
 
   it('a chip tap clears the teasers at once, marks the chip and shows its own news; the categories stay', async () => {
     await openHome();
-    const hold = holdReplies('/information/getInformationPage');
-    await tap($$('.home-chips__chip')[1]);
+    const hold = holdRequests('/information/getInformationPage');
+    await tapElement($$('.home-chips__chip')[1]);
     expect($$('.home-teaser')).toHaveLength(0);
     expect($('.home-chips__chip--current')?.textContent).toBe('政策法规');
     sandbox.ctx.db.content.newsCategories.push({ categoryId: 9, categoryName: '新增分类', pic: '' });
-    hold.release();
+    hold.stop();
+    await hold.releaseAll();
     await vi.waitFor(() => expect(teaserTitles()).toHaveLength(2));
     const policy = sandbox.ctx.db.content.news.filter((n) => n.categoryId === 2).map((n) => n.shortTitle);
     expect(teaserTitles()).toEqual(policy.slice(0, 2));
@@ -101,10 +77,13 @@ describe('the news block', () => {
 
   it('a chip tapped while another loads shows only the latest chip\'s news', async () => {
     await openHome();
-    const hold = holdReplies('/information/getInformationPage');
-    await tap($$('.home-chips__chip')[1]);
-    hold.release();
-    await tap($$('.home-chips__chip')[2]);
+    const hold = holdRequests('/information/getInformationPage');
+    await tapElement($$('.home-chips__chip')[1]);
+    hold.stop();
+    // the first chip's reply is let through as the second chip is tapped
+    const first = hold.releaseAll();
+    await tapElement($$('.home-chips__chip')[2]);
+    await first;
     await vi.waitFor(() => expect(teaserTitles().length).toBeGreaterThan(0));
     await shell.settle();
     const standards = sandbox.ctx.db.content.news.filter((n) => n.categoryId === 3).map((n) => n.shortTitle);
@@ -154,7 +133,7 @@ describe('reloading', () => {
     await shell.open('/pages/productCenter/index', 'switchTab');
     await shell.open(`/${HOME}`, 'switchTab');
     expect([bannerCalls().length, newsCalls().length]).toEqual([2, 1]);
-    await tap($$('.home-chips__chip')[2]);
+    await tapElement($$('.home-chips__chip')[2]);
     topPage()!.ctx.fire('pullDown');
     await shell.settle();
     expect([bannerCalls().length, newsCalls().length]).toEqual([2, 3]);
@@ -177,7 +156,7 @@ describe('the controls', () => {
   it('a banner tap previews every banner from the tapped one', async () => {
     await openHome();
     await vi.waitFor(() => expect($$('.home-banners__slide')).toHaveLength(3));
-    await tap($$('.home-banners__slide')[1]);
+    await tapElement($$('.home-banners__slide')[1]);
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3'));
     expect([...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'))).toEqual(
       [1, 2, 3].map((n) => `${imgUrl}/advert/banner-${n}.png`),
@@ -196,7 +175,7 @@ describe('the controls', () => {
     ['查看更多', '.home-news__more', 'pages/pages_info/workInfo/workInfo'],
   ])('%s opens %s', async (_, selector, route) => {
     await openHome();
-    await tap($(selector));
+    await tapElement($(selector));
     await untilTop(route);
     expect(topPage()?.fullPath).toBe(`/${route}`);
     // the tab switch leaves the tab alone on the stack; a push stacks the page over home
@@ -205,7 +184,7 @@ describe('the controls', () => {
 
   it('a teaser opens its article with the id', async () => {
     await openHome();
-    await tap($$('.home-teaser')[1]);
+    await tapElement($$('.home-teaser')[1]);
     await untilTop('pages/pages_info/infomation/infomation');
     expect(topPage()?.fullPath).toBe(`/pages/pages_info/infomation/infomation?id=${sandbox.ctx.db.content.news[1].informationId}`);
   });

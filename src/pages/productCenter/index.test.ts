@@ -1,6 +1,5 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, installSandbox, mountShell, signIn, settle, tap, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { customerByMobile } from '../../../sandbox/context';
@@ -33,7 +32,6 @@ const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
 const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
@@ -42,31 +40,6 @@ const sent = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pat
 const me = () => customerByMobile(sandbox.ctx, '13800138000')!;
 /** The product centre's own state, as the page stack hands it out. */
 const pageState = () => topPage()!.vm as unknown as { sku: { showGoods: boolean }; cart: { showPop: boolean } };
-
-/** Holds the replies of one backend path until released, in any order. */
-function hold(path: string) {
-  const waiting: Array<() => void> = [];
-  const inner = globalThis.fetch;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(new Request(input as RequestInfo, init).url);
-    if (url.pathname === path) await new Promise<void>((go) => waiting.push(go));
-    return inner(input as RequestInfo, init);
-  }) as typeof fetch;
-  return {
-    get count() {
-      return waiting.length;
-    },
-    async release(index = 0) {
-      waiting.splice(index, 1)[0]?.();
-      await settle();
-      await new Promise((r) => setTimeout(r, 0));
-      await settle();
-    },
-    stop() {
-      globalThis.fetch = inner;
-    },
-  };
-}
 
 /** Scrolls the goods column to its end, as a finger would. */
 async function scrollGoodsToEnd(): Promise<void> {
@@ -84,7 +57,7 @@ async function openCentre(): Promise<void> {
   await shell.open(`/${PC}`, 'switchTab');
   await untilTop(PC);
   await until(() => $$('.pc__card').length > 0 || sent('/goods/getGoodsCategoryTree').length > 0, 'the catalogue');
-  await new Promise((r) => setTimeout(r, 0));
+  await wait(0);
   await settle();
 }
 
@@ -92,7 +65,7 @@ beforeEach(async () => {
   Object.assign(device, { gps: true, permission: 1, position: null });
   sandbox = installSandbox();
   signIn(sandbox);
-  shell = await mountShell({ [HOME]: plain('home'), 'pages/login/index': plain('login'), 'pages/productCenter/proxy': plain('proxy') });
+  shell = await mountShell({ [HOME]: stubPage('home'), 'pages/login/index': stubPage('login'), 'pages/productCenter/proxy': stubPage('proxy') });
   await shell.open(`/${HOME}`, 'relaunch');
 });
 
@@ -144,7 +117,7 @@ describe('catalogue', () => {
 
   it('ignores category taps while a page loads, and a pull-down drops the reply still under way', async () => {
     await openCentre();
-    const gate = hold('/goods/getGoodsPage');
+    const gate = holdRequests('/goods/getGoodsPage');
     await scrollGoodsToEnd();
     expect(gate.count).toBe(1);
     $$('.pc__child')[1].click();
@@ -194,7 +167,7 @@ const chips = () => [...popup().querySelectorAll<HTMLElement>('.zl-sku__chip')].
 async function openSku(name: string): Promise<void> {
   card(name).querySelector<HTMLElement>('.pc__buy')!.click();
   await until(() => sent('/goods/getCategorySkuTree').length > 0, 'the SKU tree');
-  await new Promise((r) => setTimeout(r, 0));
+  await wait(0);
   await settle();
 }
 
@@ -252,7 +225,7 @@ describe('SKU pop-up', () => {
   it('a reply for a goods opened earlier does not fill the pop-up of the next one', async () => {
     await openCentre();
     const [first, second] = allGoods(sandbox.ctx);
-    const gate = hold('/goods/getCategorySkuTree');
+    const gate = holdRequests('/goods/getCategorySkuTree');
     card(first.goodsName).querySelector<HTMLElement>('.pc__buy')!.click();
     await until(() => gate.count === 1, 'the first tree');
     popup().querySelector<HTMLElement>('.zl-sku__close')!.click();
@@ -359,7 +332,7 @@ describe('cart', () => {
     await openCentre();
     $('.zl-cart-bar__icon')!.click();
     await settle();
-    const gate = hold('/cart/updateCartNum');
+    const gate = holdRequests('/cart/updateCartNum');
     const plus = () => cartPopup().querySelector<HTMLElement>('[aria-label="增加"]')!;
     plus().click();
     await until(() => gate.count === 1, 'the step');

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { answerModal, signIn, untilTop } from '@/test/accountPages';
+import { answerModal, installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -24,13 +22,6 @@ async function openProxy(query = '?orderId=5001', loaded = templateAsked): Promi
   await shell.open(`/${PROXY}${query}`);
   await untilTop(PROXY);
   await vi.waitFor(() => expect(loaded()).toBe(true));
-  await shell.settle();
-}
-
-async function tap(selector: string): Promise<void> {
-  const el = $(selector);
-  if (!el) throw new Error(`nothing at ${selector}`);
-  el.click();
   await shell.settle();
 }
 
@@ -63,10 +54,10 @@ describe('the letter page', () => {
 
   it('"范本查看" previews the example picture; "委托书" opens the PDF letter apart from the app', async () => {
     await openProxy();
-    await tap('.proxy-files__link--example');
+    await tapElement($('.proxy-files__link--example'));
     await vi.waitFor(() => expect(previewed()).toEqual([imgUrl + template().example]));
     const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
-    await tap('.proxy-files__link--letter');
+    await tapElement($('.proxy-files__link--letter'));
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0][0]).toMatch(/^blob:/);
   });
@@ -74,17 +65,17 @@ describe('the letter page', () => {
   it('a template without an example: "范本查看" says "暂无委托书"', async () => {
     delete template().example;
     await openProxy();
-    await tap('.proxy-files__link--example');
+    await tapElement($('.proxy-files__link--example'));
     expect(lastToast()).toMatchObject({ title: '暂无委托书', duration: 2000 });
   });
 
   it('a picture template is viewed in the previewer, and its share is refused with "文件格式不支持转发"', async () => {
     template().templatePath = '/template/entrust-example.png';
     await openProxy();
-    await tap('.proxy-files__link--letter');
+    await tapElement($('.proxy-files__link--letter'));
     await vi.waitFor(() => expect(previewed()).toEqual([imgUrl + '/template/entrust-example.png']));
     const before = sandbox.requests.length;
-    await tap('.proxy-files__share');
+    await tapElement($('.proxy-files__share'));
     expect(lastToast()).toEqual({ kind: 'toast', title: '文件格式不支持转发', icon: 'none', duration: 2000 });
     expect(sandbox.requests.length).toBe(before);
   });
@@ -95,11 +86,11 @@ describe('the letter page', () => {
     expect(shell.toasts()).toContain('数据获取失败');
     expect(shell.feedback.find((r) => r.kind === 'toast' && r.title === '数据获取失败')).toMatchObject({ icon: 'error', duration: 2000 });
     for (const selector of ['.proxy-files__link--example', '.proxy-files__link--letter', '.proxy-files__share']) {
-      await tap(selector);
+      await tapElement($(selector), selector);
       expect(lastToast()?.title, selector).toBe('暂无委托书');
     }
     vi.unstubAllGlobals();
-    await tap('.proxy-footer button');
+    await tapElement($('.proxy-footer button'));
     await untilTop('pages/productCenter/order');
     expect(topPage()?.fullPath).toBe('/pages/productCenter/order?orderId=7%2F1');
     expect(pageStack().map((p) => p.route)).toEqual(['pages/home/index', PROXY, 'pages/productCenter/order']);
@@ -116,7 +107,7 @@ describe('sharing the letter', () => {
   ])('%s is downloaded and, without a share sheet, saved under its safe name with a note', async (_, path, name, fileName) => {
     Object.assign(template(), { templatePath: path, templateName: name });
     await openProxy();
-    await tap('.proxy-files__share');
+    await tapElement($('.proxy-files__share'));
     await vi.waitFor(() => expect(saved).toHaveLength(1));
     expect(saved[0][1]).toBe(fileName);
     expect(saved[0][0]).toMatch(/^blob:/);
@@ -132,7 +123,7 @@ describe('sharing the letter', () => {
     const share = vi.fn(async (_data: ShareData) => {});
     vi.stubGlobal('navigator', { ...navigator, share, canShare: (data: ShareData) => (data.files?.length ?? 0) > 0 });
     await openProxy();
-    await tap('.proxy-files__share');
+    await tapElement($('.proxy-files__share'));
     await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     const [shared] = share.mock.calls[0][0].files!;
     expect([shared.name, shared.type, shared.size > 0]).toEqual(['检验检测委托书.pdf', 'application/pdf', true]);
@@ -144,7 +135,7 @@ describe('sharing the letter', () => {
   it('a letter the file server cannot hand out: "分享失败" with the error icon, nothing saved', async () => {
     template().templatePath = '/template/gone.pdf';
     await openProxy();
-    await tap('.proxy-files__share');
+    await tapElement($('.proxy-files__share'));
     await vi.waitFor(() => expect(shell.toasts()).toContain('分享失败'));
     expect(lastToast()).toEqual({ kind: 'toast', title: '分享失败', icon: 'error', duration: 2000 });
     expect(saved).toEqual([]);

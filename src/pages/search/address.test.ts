@@ -1,6 +1,5 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, installSandbox, mountShell, signIn, tap, typeInto, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, installSandbox, mountShell, signIn, stubPage, tap, typeInto, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { PROVINCES } from '../../../sandbox/data/areas';
@@ -20,7 +19,6 @@ const PC = 'pages/productCenter/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 const names = (selector: string) => [...shell.page().querySelectorAll(selector)].map((el) => el.textContent?.trim());
 const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
 
@@ -34,7 +32,7 @@ beforeEach(async () => {
   Object.assign(device, { gps: true, permission: 1, position: null });
   sandbox = installSandbox();
   signIn(sandbox);
-  shell = await mountShell({ [PC]: plain('product centre') });
+  shell = await mountShell({ [PC]: stubPage('product centre') });
   await shell.open(`/${PC}`, 'relaunch');
 });
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { answerModal, installSandbox, mountShell, settle, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, installSandbox, mountShell, settle, signIn, tap, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
@@ -48,7 +48,7 @@ describe('quick inspection', () => {
     Object.defineProperty(large, 'size', { value: 20 * 1024 * 1024 + 1 });
     Object.defineProperty(input, 'files', { value: [small, large], configurable: true });
     input.dispatchEvent(new Event('change'));
-    await new Promise((r) => setTimeout(r, 50));
+    await wait(50);
     await settle();
     expect(shell.toasts()).toContain('图片大小不能超过20M，请重新上传');
     const list = (topPage()!.vm as unknown as { imgList: Array<{ file?: File }> }).imgList;

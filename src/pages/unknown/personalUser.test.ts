@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
+import { mountShell, type MountedShell } from '@/test/kit';
 import { storage } from '@/platform';
 
 let shell: MountedShell;

@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { answerModal, installSandbox, mountShell, settle, signIn, tap, typeInto, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, installSandbox, mountShell, settle, signIn, stubPage, tap, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../../../sandbox/context';
 import type { UserAddress } from '@/backend/types/address';
 
@@ -22,7 +22,6 @@ const caller = (name: string) =>
       return () => h('p', { class: 'caller' }, `${name}|${userAddress.value}|${String(userAddrId.value)}`);
     },
   });
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
@@ -62,7 +61,7 @@ async function swipe(index: number, dx: number): Promise<void> {
   touch(row, 'touchstart', 300);
   touch(row, 'touchmove', 300 + dx / 2);
   touch(row, 'touchmove', 300 + dx);
-  await new Promise((r) => setTimeout(r, 130));
+  await wait(130);
   await settle();
 }
 
@@ -77,7 +76,7 @@ async function panelButton(index: number, text: string): Promise<void> {
 beforeEach(async () => {
   sandbox = installSandbox();
   signIn(sandbox);
-  shell = await mountShell({ [HOME]: plain('home'), [FORM]: plain('form'), [ORDER]: caller('order'), [INVOICE]: caller('invoice') });
+  shell = await mountShell({ [HOME]: stubPage('home'), [FORM]: stubPage('form'), [ORDER]: caller('order'), [INVOICE]: caller('invoice') });
   await shell.open(`/${HOME}`, 'relaunch');
 });
 

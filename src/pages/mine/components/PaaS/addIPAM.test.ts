@@ -1,8 +1,7 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { installSandbox, mountShell, settle, signIn, tap, typeInto, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { installSandbox, mountShell, settle, signIn, stubPage, tap, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../../../sandbox/context';
 import type { UserAddress } from '@/backend/types/address';
 
@@ -12,7 +11,6 @@ const BELOW = 'pages/myProfile/agreement';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 const seeded = () => sandbox.ctx.db.addresses.get(customerByMobile(sandbox.ctx, '13800138000')!.userId)!;
 const sent = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname === path);
@@ -50,14 +48,14 @@ async function fill(name: string, phone: string, street: string): Promise<void> 
 
 async function save(): Promise<void> {
   await tap(shell.page(), '保存');
-  await new Promise((r) => setTimeout(r, 10));
+  await wait(10);
   await settle();
 }
 
 beforeEach(async () => {
   sandbox = installSandbox();
   signIn(sandbox);
-  shell = await mountShell({ [HOME]: plain('home'), [BELOW]: plain('below') });
+  shell = await mountShell({ [HOME]: stubPage('home'), [BELOW]: stubPage('below') });
   await shell.open(`/${HOME}`, 'relaunch');
 });
 
@@ -112,15 +110,15 @@ describe('new address', () => {
       const req = new Request(input as RequestInfo, init);
       if (req.url.endsWith('/userAddr/insertUserAddr')) {
         sandbox.requests.push(req.clone());
-        await new Promise((r) => setTimeout(r, 30));
+        await wait(30);
         return Response.json({ code: 500, msg: '服务繁忙', data: null });
       }
       return real(req);
     }) as typeof fetch;
     byTextClick('保存');
-    await new Promise((r) => setTimeout(r, 5));
+    await wait(5);
     byTextClick('保存');
-    await new Promise((r) => setTimeout(r, 60));
+    await wait(60);
     await settle();
     globalThis.fetch = real;
     expect(shell.toasts()).toContain('正在提交...');
@@ -146,7 +144,7 @@ describe('editing', () => {
     if (treeFirst) {
       globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
         const req = new Request(input as RequestInfo, init);
-        if (req.url.includes('/userAddr/getUserAddrInfo/')) await new Promise((r) => setTimeout(r, 40));
+        if (req.url.includes('/userAddr/getUserAddrInfo/')) await wait(40);
         return real(req);
       }) as typeof fetch;
     }

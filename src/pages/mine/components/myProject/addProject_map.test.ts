@@ -1,7 +1,6 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/platform';
-import { byText, installSandbox, mountShell, signIn, tap, typeInto, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { byText, holdRequests, installSandbox, mountShell, signIn, stubPage, tap, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { SEEDED_ACCOUNTS } from '../../../../../sandbox/seed';
 
 // the map is driven through its interface: centre and marker in, taps out
@@ -27,8 +26,6 @@ vi.mock('@/platform/device/location', () => ({
 const HOME = 'pages/home/index';
 const LIST = 'pages/mine/components/myProject/myProject';
 const EDITOR = 'pages/mine/components/myProject/addProject_map';
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
@@ -36,7 +33,7 @@ let sandbox: InProcessSandbox;
 beforeEach(async () => {
   position.next = null;
   sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: plain('home'), [LIST]: plain('list') });
+  shell = await mountShell({ [HOME]: stubPage('home'), [LIST]: stubPage('list') });
   signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
   await shell.open(`/${HOME}`, 'relaunch');
   await shell.open(`/${LIST}`);
@@ -63,18 +60,6 @@ async function typeSearch(value: string): Promise<void> {
 }
 
 /** Holds the replies of requests whose address contains `part` until released. */
-function holdReplies(part: string) {
-  const inner = globalThis.fetch;
-  const held: Array<() => void> = [];
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const reply = inner(input, init);
-    if (!String(input instanceof Request ? input.url : input).includes(part)) return reply;
-    await new Promise<void>((release) => held.push(release));
-    return reply;
-  }) as typeof fetch;
-  return { held, restore: () => (globalThis.fetch = inner) };
-}
-
 describe('new project', () => {
   it('takes a searched place with its division and coordinates, and saves it', async () => {
     position.next = { longitude: 113.3, latitude: 23.1 };
@@ -148,13 +133,13 @@ describe('new project', () => {
 describe('late replies', () => {
   it('an older suggestion reply never replaces the newer list', async () => {
     await openEditor();
-    const hold = holdReplies('keyword=%E5%A4%A9%E6%B2%B3'); // 天河
+    const hold = holdRequests('keyword=%E5%A4%A9%E6%B2%B3'); // 天河
     await typeSearch('天河');
-    await until(() => hold.held.length === 1, 'first request');
-    hold.restore();
+    await until(() => hold.count === 1, 'first request');
+    hold.stop();
     await typeSearch('越秀');
     await until(() => editor().suggestions.length > 0, 'second reply');
-    hold.held[0]();
+    await hold.release();
     await wait(20);
     await shell.settle();
     expect(editor().suggestions.map((s) => s.title)).toContain('越秀区');
@@ -165,13 +150,13 @@ describe('late replies', () => {
     await openEditor();
     await typeSearch('天河体育');
     await until(() => editor().suggestions.length > 0, 'suggestions');
-    const hold = holdReplies('/project/getMapInfo/440106');
+    const hold = holdRequests('/project/getMapInfo/440106');
     await tap(shell.page(), '天河体育中心');
-    await until(() => hold.held.length === 1, 'division request');
-    hold.restore();
+    await until(() => hold.count === 1, 'division request');
+    hold.stop();
     map.tap({ latitude: 22.541, longitude: 114.055 });
     await until(() => editor().form.areaId === '440304', 'tapped division');
-    hold.held[0]();
+    await hold.release();
     await wait(20);
     await shell.settle();
     expect(editor().form).toMatchObject({ areaId: '440304', addrFull: '广东省深圳市福田区', latitude: 22.541 });

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
-import { answerModal, byText, installSandbox, mountShell, signIn, tap, typeInto, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, byText, installSandbox, mountShell, signIn, stubPage, tap, tapElement, typeInto, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../../../sandbox/context';
 import { SEEDED_ACCOUNTS } from '../../../../../sandbox/seed';
 
@@ -21,14 +21,13 @@ const OrderPage = defineComponent({
     return () => h('div', list.value.map((line) => h('p', String(line.userProjecName ?? '点击选择工程'))));
   },
 });
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
 beforeEach(async () => {
   sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: plain('home'), [ORDER]: OrderPage, [EDITOR]: plain('editor') });
+  shell = await mountShell({ [HOME]: stubPage('home'), [ORDER]: OrderPage, [EDITOR]: stubPage('editor') });
   signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
   await shell.open(`/${HOME}`, 'relaunch');
 });
@@ -52,12 +51,6 @@ const checked = () => shell.page().querySelector('[role="radio"][aria-checked="t
 const modals = () => shell.feedback.flatMap((r) => (r.kind === 'modal' ? [r.content] : []));
 const projectId = (name: string) => [...sandbox.ctx.db.projects.values()].find((p) => p.projectName === name)!.projectId;
 
-async function tapEl(el: HTMLElement | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await shell.settle();
-}
-
 describe('list mode', () => {
   it('lists the projects with "详情", asks without a city, and opens a row on the editor', async () => {
     await openList();
@@ -68,7 +61,7 @@ describe('list mode', () => {
     expect(text).not.toContain('选择完成');
     expect(radio('天河智慧城塔吊项目')).toBeNull();
     expect(await listBodies()).toEqual([{ pageNum: 1, size: 10, projectId: '', keyWord: '', cityId: '' }]);
-    await tapEl(byText(shell.page(), '越秀东风路起重机改造'));
+    await tapElement(byText(shell.page(), '越秀东风路起重机改造'));
     await untilTop(EDITOR);
     expect(topPage()?.options).toEqual({ id: String(projectId('越秀东风路起重机改造')) });
   });
@@ -81,7 +74,7 @@ describe('list mode', () => {
 
   it('opens the editor in new mode from the plus icon', async () => {
     await openList();
-    await tapEl(shell.page().querySelector('.van-nav-bar__right'));
+    await tapElement(shell.page().querySelector('.van-nav-bar__right'));
     await untilTop(EDITOR);
     expect(topPage()?.options).toEqual({});
   });
@@ -131,16 +124,16 @@ describe('select mode', () => {
 
   it('refuses a project of another city, then writes the chosen one into the line and goes back', async () => {
     await fromOrder('&index=1&cityId=440100');
-    await tapEl(radio('福田会展中心桥式起重机'));
-    await tapEl(byText(shell.page(), '选择完成'));
+    await tapElement(radio('福田会展中心桥式起重机'));
+    await tapElement(byText(shell.page(), '选择完成'));
     expect(shell.toasts()).toContain('产品可服务区域与该工程地址不匹配');
     expect(topPage()?.route).toBe(LIST);
 
     // a tap on the radio selects without opening the editor
-    await tapEl(radio('天河智慧城塔吊项目'));
+    await tapElement(radio('天河智慧城塔吊项目'));
     expect(topPage()?.route).toBe(LIST);
     expect(checked()).toBe('天河智慧城塔吊项目');
-    await tapEl(byText(shell.page(), '选择完成'));
+    await tapElement(byText(shell.page(), '选择完成'));
     await untilTop(ORDER);
     const lines = pageStack().at(-1)!.vm!.list as Record<string, unknown>[];
     const tianhe = sandbox.ctx.db.projects.get(projectId('天河智慧城塔吊项目'))!;
@@ -159,7 +152,7 @@ describe('select mode', () => {
 
   it('writes into the lower of two order pages of the order and closes all above it', async () => {
     await fromOrder('&index=0', 2);
-    await tapEl(byText(shell.page(), '选择完成'));
+    await tapElement(byText(shell.page(), '选择完成'));
     await untilTop(ORDER);
     expect(pageStack().map((p) => p.route)).toEqual([HOME, ORDER]);
     expect((pageStack()[1].vm!.list as Record<string, unknown>[])[0].userProjecName).toBe('福田会展中心桥式起重机');
@@ -189,7 +182,7 @@ describe('select mode', () => {
   it('does nothing when no order page of the order is open', async () => {
     signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
     await openList('?isSelect=true&orderId=77');
-    await tapEl(byText(shell.page(), '选择完成'));
+    await tapElement(byText(shell.page(), '选择完成'));
     expect(topPage()?.route).toBe(LIST);
   });
 
