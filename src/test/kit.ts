@@ -108,3 +108,14 @@ export function holdRequests(part: string): HeldRequests {
     },
   };
 }
+
+/** Answers the requests to the backend path `path` with `body` instead; `once`: only the next one. */
+export function answerWith(path: string, body: unknown, { once = false } = {}): void {
+  const inner = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (new URL(url).pathname !== path) return inner(input, init);
+    if (once) globalThis.fetch = inner;
+    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
+  }) as typeof fetch;
+}

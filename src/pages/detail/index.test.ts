@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerWith, installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../sandbox/context';
 import { cartOf } from '../../../sandbox/routes/cart';
 import { pageStack, storage, topPage } from '@/platform';
@@ -125,7 +125,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     [
       'a SKU reply of 200 without data is an empty method list, without a message',
       async () => {
-        vi.stubGlobal('fetch', withReply('/goods/getCategorySkuTree', { code: 200, msg: 'ok', data: null }));
+        answerWith('/goods/getCategorySkuTree', { code: 200, msg: 'ok', data: null });
         await tapElement(button('加入购物车'));
         await vi.waitFor(() => expect(calls('/goods/getCategorySkuTree')).toHaveLength(0));
         await shell.settle();
@@ -136,7 +136,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     [
       'a refused SKU reply says "获取数据失败" and leaves the pop-up open',
       async () => {
-        vi.stubGlobal('fetch', withReply('/goods/getCategorySkuTree', { code: 500, msg: '服务繁忙', data: null }));
+        answerWith('/goods/getCategorySkuTree', { code: 500, msg: '服务繁忙', data: null });
         await tapElement(button('加入购物车'));
         await vi.waitFor(() => expect(toastsOf('获取数据失败')).toHaveLength(1));
         expect(toastsOf('获取数据失败')[0]).toMatchObject({ icon: 'error', duration: 1000 });
@@ -165,7 +165,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
       'a refused cart load shows no message of the page\'s own and keeps the lines',
       async () => {
         const lines = state().cart.cartVoList.length;
-        vi.stubGlobal('fetch', withReply('/cart/getCartList', { code: 500, msg: '服务繁忙', data: null }));
+        answerWith('/cart/getCartList', { code: 500, msg: '服务繁忙', data: null });
         await shell.open('/pages/detail/deviceDetails?goodsId=1');
         await shell.back();
         await vi.waitFor(() => expect(shell.toasts()).toContain('服务繁忙'));
@@ -248,12 +248,3 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
   });
 });
 
-/** Answers `path` with `body`, everything else as the backend does. */
-function withReply(path: string, body: unknown) {
-  const answer = globalThis.fetch;
-  return async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input instanceof Request ? input.url : input);
-    if (new URL(url).pathname === path) return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-    return answer(input, init);
-  };
-}

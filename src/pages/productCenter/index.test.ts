@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, answerWith, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { customerByMobile } from '../../../sandbox/context';
@@ -264,15 +264,6 @@ const badge = () => $('.zl-cart-bar__badge')?.textContent ?? null;
 const total = () => $('.zl-cart-bar__sum')?.textContent;
 const cartPopup = () => document.querySelector<HTMLElement>('.zl-cart-pop')!;
 
-/** Replies to one path with a fixed body, once. */
-function answerOnce(path: string, body: object): void {
-  const inner = globalThis.fetch;
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (new URL(new Request(input as RequestInfo, init).url).pathname !== path) return inner(input as RequestInfo, init);
-    globalThis.fetch = inner;
-    return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
-  }) as typeof fetch;
-}
 
 describe('cart', () => {
   it('joins the chosen SKU with its quantity; the badge and the total follow', async () => {
@@ -372,7 +363,7 @@ describe('cart', () => {
   it('a settlement answered 200 without an order id fails with 操作失败 and opens nothing', async () => {
     fillCart([[0, 1]]);
     await openCentre();
-    answerOnce('/cart/settlementCart', { code: 200, msg: '操作成功', data: null });
+    answerWith('/cart/settlementCart', { code: 200, msg: '操作成功', data: null }, { once: true });
     await tap(shell.page(), '去结算');
     await settle();
     expect(topPage()?.route).toBe(PC);
