@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, getCurrentInstance, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { mountShell, type MountedShell } from '@/test/shell';
-import { getApp, storage } from '@/platform';
+import { getApp } from '@/platform';
 import { VERSION_CODE } from '@/pages';
 import { imgUrl } from '@/utils/config';
+import { storeTokens } from '@/test/kit';
 
 const version = vi.hoisted(() => ({ reply: { code: 200, data: { dictLabel: '0', dictValue: '/pkg/app.apk' } } as Record<string, unknown> }));
 vi.mock('@/backend/user', async (importOriginal) => ({
@@ -27,7 +28,7 @@ const Page = defineComponent({ render: () => h('div', [h(Inner)]) });
 beforeEach(async () => {
   seen.length = 0;
   document.body.insertAdjacentHTML('beforeend', '<div id="zl-launch"></div>');
-  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+  storeTokens();
   shell = await mountShell({ 'pages/myProfile/systemSetup': Page });
 });
 afterEach(() => shell.unmount());

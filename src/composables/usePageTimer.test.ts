@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
-import { storage } from '@/platform';
 import { usePageTimer } from './usePageTimer';
+import { storeTokens } from '@/test/kit';
 
 const A = 'pages/myProfile/systemSetup';
 const B = 'pages/myProfile/agreement';
@@ -18,7 +18,7 @@ const plain = defineComponent({ render: () => h('p', 'plain') });
 
 let shell: MountedShell;
 beforeEach(async () => {
-  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+  storeTokens();
   shell = await mountShell({ [A]: timed, [B]: plain, 'pages/home/index': plain });
   await shell.open('/pages/home/index', 'relaunch');
   await shell.open(`/${A}`);

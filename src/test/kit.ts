@@ -4,12 +4,10 @@
 //   await tap(shell.page(), '保存'); await typeInto(shell.page(), '请输入手机号', '138…');
 //   expect(shell.toasts()).toContain('…');
 
-import { defineComponent, h, type Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-
 import { settleShell } from './shell';
 
-export { mountShell, settleShell, type MountedShell } from './shell';
+export { mountShell, settleShell, storeTokens, stubPage, type MountedShell } from './shell';
 export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
 
@@ -53,11 +51,6 @@ export async function typeInto(root: ParentNode, placeholderOrLabel: string, val
   field.dispatchEvent(new Event('input', { bubbles: true }));
   field.dispatchEvent(new Event('change', { bubbles: true }));
   await settle();
-}
-
-/** A page that only shows `text`, standing in for a page the test does not look at. */
-export function stubPage(text: string): Component {
-  return defineComponent({ name: 'StubPage', render: () => h('p', text) });
 }
 
 /** Taps `el` and waits for what it started, a navigation too; a missing element fails the test with what was sought. */

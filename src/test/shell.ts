@@ -2,10 +2,10 @@
 // by path and use them as a person would.
 
 import { flushPromises } from '@vue/test-utils';
-import type { App, Component } from 'vue';
+import { defineComponent, h, type App, type Component } from 'vue';
 import { createZelmoraApp } from '@/bootstrap';
 import { loadPage } from '@/pageComponents';
-import { configureShell, onFeedback, topPage, type FeedbackRecord } from '@/platform';
+import { configureShell, onFeedback, storage, topPage, type FeedbackRecord } from '@/platform';
 import { resetShell, push, relaunch, switchTab, redirect, goBack, isNavigating } from '@/platform/shell/shell';
 import { backButton } from '@/platform/shell/backButton';
 import { dismissModal } from '@/platform/feedback';
@@ -24,6 +24,16 @@ export interface MountedShell {
   page(): HTMLElement;
   settle(): Promise<void>;
   unmount(): void;
+}
+
+/** Tokens stored as a sign-in leaves them, for tests whose pages never ask the backend. */
+export function storeTokens(accessToken = 'a', refreshToken = 'r'): void {
+  storage.set('login', JSON.stringify({ login: { accessToken, refreshToken } }));
+}
+
+/** A page that only shows `text`, standing in for a page the test does not look at. */
+export function stubPage(text: string): Component {
+  return defineComponent({ name: 'StubPage', render: () => h('p', text) });
 }
 
 /** Lets promises settle and waits until no navigation is under way. */

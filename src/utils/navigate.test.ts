@@ -3,8 +3,9 @@ import { defineComponent, h } from 'vue';
 import { back, pageUrl, toNextPage, type PageUrl } from './navigate';
 import { Tip } from './tip';
 import { Debounce } from './timing';
-import { pageStack, storage } from '@/platform';
+import { pageStack } from '@/platform';
 import { mountShell, type MountedShell } from '@/test/shell';
+import { storeTokens } from '@/test/kit';
 
 const plain = defineComponent({ render: () => h('p', 'page') });
 const routes = () => pageStack().map((p) => p.route);
@@ -12,7 +13,7 @@ const routes = () => pageStack().map((p) => p.route);
 describe('navigation helpers', () => {
   let shell: MountedShell;
   beforeEach(async () => {
-    storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+    storeTokens();
     const stub = Object.fromEntries(
       ['pages/home/index', 'pages/productCenter/index', 'pages/mine/index', 'pages/myProfile/systemSetup', 'pages/myProfile/PasswordSetup', 'pages/myProfile/agreement'].map((p) => [p, plain]),
     );

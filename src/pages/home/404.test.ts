@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, stubPage, type MountedShell } from '@/test/kit';
-import { pageStack, storage } from '@/platform';
+import { mountShell, storeTokens, stubPage, type MountedShell } from '@/test/kit';
+import { pageStack } from '@/platform';
 
 let shell: MountedShell;
 
 beforeEach(async () => {
-  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+  storeTokens();
   shell = await mountShell({ 'pages/home/index': stubPage('首页'), 'pages/mine/index': stubPage('我的') });
 });
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/kit';
-import { storage } from '@/platform';
+import { mountShell, storeTokens, typeInto, type MountedShell } from '@/test/kit';
 
 let shell: MountedShell;
 
 beforeEach(async () => {
-  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
+  storeTokens();
   shell = await mountShell();
   await shell.open('/pages/unknown/personalUser', 'relaunch');
 });
@@ -15,9 +14,7 @@ afterEach(() => shell.unmount());
 it('typing into one input leaves the other two as they were', async () => {
   const inputs = [...shell.page().querySelectorAll('input')];
   expect(inputs.map((i) => i.placeholder)).toEqual(['请输入用户名', '请输入身份证号码', '请输入项目工程名称']);
-  inputs[1].value = '110101199003070000';
-  inputs[1].dispatchEvent(new Event('input'));
-  await shell.settle();
+  await typeInto(shell.page(), '请输入身份证号码', '110101199003070000');
   expect(inputs.map((i) => i.value)).toEqual(['', '110101199003070000', '']);
   expect(shell.page().textContent).toContain('个人用户资料填写');
 });

@@ -59,7 +59,6 @@ async function typeSearch(value: string): Promise<void> {
   await typeInto(shell.page(), '搜索地点', value);
 }
 
-/** Holds the replies of requests whose address contains `part` until released. */
 describe('new project', () => {
   it('takes a searched place with its division and coordinates, and saves it', async () => {
     position.next = { longitude: 113.3, latitude: 23.1 };
