@@ -2,6 +2,7 @@
 // cards of function entries.
 
 import type { PageUrl } from '@/utils/navigate';
+import { THEME_COLOR } from '@/pages';
 
 export interface OrderShortcut {
   label: string;
@@ -21,6 +22,7 @@ export const ORDER_SHORTCUTS: OrderShortcut[] = [
 export interface FunctionEntry {
   label: string;
   icon: string;
+  /** A six-digit hex colour, not a CSS variable: the icon's ground is it with an alpha added. */
   color: string;
   /** The page opened by push; absent for the scanner. */
   url?: PageUrl;
@@ -38,7 +40,7 @@ export const ENTRY_CARDS: EntryCard[] = [
   {
     title: '我的工程',
     entries: [
-      { label: '我的工程', icon: 'cluster-o', color: '#4271ff', url: '/pages/mine/components/myProject/myProject' },
+      { label: '我的工程', icon: 'cluster-o', color: THEME_COLOR, url: '/pages/mine/components/myProject/myProject' },
       { label: '检验检测报告', icon: 'description', color: '#19be6b', url: '/pages/mine/components/myProject/allExaminingReport' },
       { label: '我的样品', icon: 'bag-o', color: '#ff9900', url: '/pages/mine/components/deviceList' },
     ],
@@ -46,7 +48,7 @@ export const ENTRY_CARDS: EntryCard[] = [
   {
     title: '常用功能',
     entries: [
-      { label: '我的工单', icon: 'todo-list-o', color: '#4271ff', url: '/pages/pages_info/workinfoList/index' },
+      { label: '我的工单', icon: 'todo-list-o', color: THEME_COLOR, url: '/pages/pages_info/workinfoList/index' },
       { label: '发票管理', icon: 'balance-list-o', color: '#ff6a3d', url: '/pages/invoiceManagement/invoiceOrder' },
       { label: '优惠折券', icon: 'coupon-o', color: '#f5a623', url: '/pages/mine/components/commonFunction/coupon/myCoupon' },
       { label: '我的账单', icon: 'bill-o', color: '#19be6b', url: '/pages/mine/components/commonFunction/myBill' },
@@ -58,7 +60,7 @@ export const ENTRY_CARDS: EntryCard[] = [
     title: '平台服务',
     entries: [
       { label: '邮寄管理', icon: 'logistics', color: '#ff9900', url: '/pages/mine/components/PaaS/IPAM' },
-      { label: '我的评论', icon: 'comment-o', color: '#4271ff', url: '/pages/pages_info/workinfoList/commentList', iconOnly: true },
+      { label: '我的评论', icon: 'comment-o', color: THEME_COLOR, url: '/pages/pages_info/workinfoList/commentList', iconOnly: true },
     ],
   },
 ];
