@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, mountShell, signIn, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { installSandbox, mountShell, signIn, tapElement, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -40,10 +40,8 @@ async function openGoods(goods: CatalogueGoods): Promise<void> {
 
 /** Picks a category in the drop-down as a person would. */
 async function choose(name: string): Promise<void> {
-  $('.van-dropdown-menu__item')!.click();
-  await shell.settle();
-  [...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.includes(name))!.click();
-  await shell.settle();
+  await tapElement($('.van-dropdown-menu__item'));
+  await tapElement([...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.includes(name)));
 }
 
 beforeEach(async () => {

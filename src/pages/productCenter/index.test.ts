@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, answerWith, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { customerByMobile } from '../../../sandbox/context';
@@ -105,8 +105,7 @@ describe('catalogue', () => {
     await openCentre();
     const asked = sent('/goods/getGoodsPage').length;
     if (!emptyTree) {
-      $$('.pc__root')[2].click();
-      await settle();
+      await tapElement($$('.pc__root')[2]);
     }
     expect(texts('.pc__child')).toEqual(['暂无']);
     expect($$('.pc__card')).toHaveLength(0);
@@ -121,8 +120,7 @@ describe('catalogue', () => {
     await scrollGoodsToEnd();
     expect(gate.count).toBe(1);
     $$('.pc__child')[1].click();
-    $$('.pc__root')[1].click();
-    await settle();
+    await tapElement($$('.pc__root')[1]);
     expect(gate.count).toBe(1);
     expect($('.pc__child--on')?.textContent?.trim()).toBe(sandbox.ctx.db.catalogue.tree[0].childList![0].categoryName);
 
@@ -205,8 +203,7 @@ describe('SKU pop-up', () => {
     const goods = allGoods(sandbox.ctx).find((g, i) => pick(i, g.goodsName))!;
     const root = sandbox.ctx.db.catalogue.tree.findIndex((r) => r.categoryId === goods.goodsCategoryFirstId);
     const child = sandbox.ctx.db.catalogue.tree[root].childList!.findIndex((c) => c.categoryId === goods.goodsCategorySecondId);
-    $$('.pc__root')[root].click();
-    await settle();
+    await tapElement($$('.pc__root')[root]);
     $$('.pc__child')[child].click();
     await until(() => !!card(goods.goodsName), 'the goods card');
     await openSku(goods.goodsName);
@@ -228,8 +225,7 @@ describe('SKU pop-up', () => {
     const gate = holdRequests('/goods/getCategorySkuTree');
     card(first.goodsName).querySelector<HTMLElement>('.pc__buy')!.click();
     await until(() => gate.count === 1, 'the first tree');
-    popup().querySelector<HTMLElement>('.zl-sku__close')!.click();
-    await settle();
+    await tapElement(popup().querySelector<HTMLElement>('.zl-sku__close'));
     card(second.goodsName).querySelector<HTMLElement>('.pc__buy')!.click();
     await until(() => gate.count === 2, 'the second tree');
     expect(popup().querySelector('.zl-sku__chip')).toBeNull();
@@ -302,8 +298,7 @@ describe('cart', () => {
     const [line] = cartOf(sandbox.ctx, me());
     sandbox.ctx.db.catalogue.skus.get(line.skuId)!.price = 0;
     await openCentre();
-    $('.zl-cart-bar__icon')!.click();
-    await settle();
+    await tapElement($('.zl-cart-bar__icon'));
     expect(cartPopup().querySelector('.zl-cart-pop__amount')?.textContent).toBe('￥0.00');
     expect(total()).toBe('￥0');
 
@@ -321,14 +316,12 @@ describe('cart', () => {
   it('a second step while one runs shows 不要频繁操作 and sends nothing', async () => {
     fillCart([[0, 1]]);
     await openCentre();
-    $('.zl-cart-bar__icon')!.click();
-    await settle();
+    await tapElement($('.zl-cart-bar__icon'));
     const gate = holdRequests('/cart/updateCartNum');
     const plus = () => cartPopup().querySelector<HTMLElement>('[aria-label="增加"]')!;
     plus().click();
     await until(() => gate.count === 1, 'the step');
-    plus().click();
-    await settle();
+    await tapElement(plus());
     expect(shell.toasts()).toContain('不要频繁操作');
     await gate.release();
     gate.stop();
@@ -342,10 +335,8 @@ describe('cart', () => {
   it('settles every line once into a new order and opens its commission letter; the tab then shows the emptied cart', async () => {
     fillCart([[0, 2], [3, 1]]);
     await openCentre();
-    $('.zl-cart-bar__icon')!.click();
-    await settle();
-    $('.zl-cart-bar__icon')!.click();
-    await settle();
+    await tapElement($('.zl-cart-bar__icon'));
+    await tapElement($('.zl-cart-bar__icon'));
     await tap(shell.page(), '去结算');
     await untilTop('pages/productCenter/proxy');
     // the newest order: the world starts with the seeded ones
@@ -376,12 +367,10 @@ describe('cart', () => {
     await openCentre();
     // the kit raises each opening one layer above the last
     for (let i = 0; i < 24; i++) {
-      $('.zl-cart-bar__icon')!.click();
-      await settle();
+      await tapElement($('.zl-cart-bar__icon'));
     }
     await openSku(allGoods(sandbox.ctx)[0].goodsName);
-    $('.zl-cart-bar__icon')!.click();
-    await settle();
+    await tapElement($('.zl-cart-bar__icon'));
     const layer = (el: HTMLElement) => Number(el.style.zIndex);
     expect(pageState().sku.showGoods).toBe(false);
     expect(layer($('.zl-cart-bar')!)).toBeGreaterThan(Math.max(layer(cartPopup()), layer(popup())));
@@ -431,8 +420,7 @@ describe('province by position', () => {
     device.gps = false;
     await openCentre();
     expect(shell.page().textContent).toContain('打开位置开关,获取当前位置信息');
-    $('.pc__banner-close')!.click();
-    await settle();
+    await tapElement($('.pc__banner-close'));
     expect(shell.page().textContent).not.toContain('打开位置开关');
 
     device.gps = true;

@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { answerModal, installSandbox, mountShell, settle, signIn, stubPage, tap, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerModal, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../../../sandbox/context';
 import type { UserAddress } from '@/backend/types/address';
 
@@ -69,8 +69,7 @@ const openRows = () => [...shell.page().querySelectorAll('.zl-swipe-row')].flatM
 
 async function panelButton(index: number, text: string): Promise<void> {
   const row = shell.page().querySelectorAll<HTMLElement>('.zl-swipe-row')[index];
-  [...row.querySelectorAll<HTMLElement>('.zl-address-row__action')].find((b) => b.textContent?.trim() === text)!.click();
-  await settle();
+  await tapElement([...row.querySelectorAll<HTMLElement>('.zl-address-row__action')].find((b) => b.textContent?.trim() === text));
 }
 
 beforeEach(async () => {
@@ -183,8 +182,7 @@ describe('pick mode', () => {
     await shell.open(`/${ORDER}?orderId=7`);
     await openBook('?isSelect=1&orderId=7');
     const rows = book();
-    items()[4].click();
-    await settle();
+    await tapElement(items()[4]);
     expect(checked()).toBe(4);
     await tap(shell.page(), '选择完成');
     await untilTop(ORDER);

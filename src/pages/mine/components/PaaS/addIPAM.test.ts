@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { installSandbox, mountShell, settle, signIn, stubPage, tap, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../../../sandbox/context';
 import type { UserAddress } from '@/backend/types/address';
 
@@ -30,14 +30,11 @@ const column = (k: number) => document.querySelectorAll('.van-picker-column')[k]
 const selected = (k: number) => column(k).querySelector('.van-picker-column__item--selected')?.textContent;
 
 async function pickArea(province: string, city: string, district: string): Promise<void> {
-  areaBox().click();
-  await settle();
+  await tapElement(areaBox());
   for (const [k, name] of [province, city, district].entries()) {
-    [...column(k).querySelectorAll<HTMLElement>('li')].find((li) => li.textContent === name)!.click();
-    await settle();
+    await tapElement([...column(k).querySelectorAll<HTMLElement>('li')].find((li) => li.textContent === name));
   }
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-  await settle();
+  await tapElement(document.querySelector<HTMLElement>('.van-picker__confirm'));
 }
 
 async function fill(name: string, phone: string, street: string): Promise<void> {
@@ -153,8 +150,7 @@ describe('editing', () => {
     globalThis.fetch = real;
     expect(shell.page().textContent).toContain('编辑收货地址');
     expect(areaBox().value).toBe('湖南省长沙市岳麓区');
-    areaBox().click();
-    await settle();
+    await tapElement(areaBox());
     expect([selected(0), selected(1), selected(2)]).toEqual(['湖南省', '长沙市', '岳麓区']);
   });
 

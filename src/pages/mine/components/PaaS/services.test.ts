@@ -1,8 +1,7 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionSheetState } from '@/platform/feedback';
 import store, { resetLoginState } from '@/store';
-import { installSandbox, mountShell, settle, signIn, tap, typeInto, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { servicePhone, serviceWechat } from '@/utils/config';
 
 const dialer = vi.hoisted(() => ({ makePhoneCall: vi.fn(() => true) }));
@@ -26,7 +25,7 @@ beforeEach(async () => {
   dialer.makePhoneCall.mockClear();
   sandbox = installSandbox();
   signIn(sandbox);
-  shell = await mountShell({ [HOME]: defineComponent({ render: () => h('p', 'home') }) });
+  shell = await mountShell({ [HOME]: stubPage('home') });
   await shell.open(`/${HOME}`, 'relaunch');
 });
 
@@ -87,8 +86,7 @@ describe('feedback', () => {
     const tags = () => [...shell.page().querySelectorAll<HTMLElement>('.feedback__tag')];
     expect(tags().map((t) => t.textContent?.trim())).toEqual(['页面交互', '前端开发', '测试', '设计', '服装', '后端', '其他', '南京']);
     while (tags().length) {
-      tags()[0].click();
-      await settle();
+      await tapElement(tags()[0]);
     }
     expect(shell.page().querySelector('.feedback__card')?.textContent?.trim()).toBe('请选择您在使用过程中遇到的问题?');
   });
