@@ -1,9 +1,9 @@
 // What the page tests of the account pages share: a signed-in customer of the in-process
 // development backend, answering the modal on screen, and waiting for a lazy page.
 
-import { flushPromises } from '@vue/test-utils';
 import { topPage } from '@/platform';
 import store from '@/store';
+import { settle, wait } from './shell';
 
 interface TokenIssuer {
   ctx: {
@@ -12,8 +12,6 @@ interface TokenIssuer {
   };
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Signs `mobile` in as the sign-in page would: fresh tokens committed to the store. */
 export function signIn(sandbox: TokenIssuer, mobile = '13800138000'): void {
   const customer = [...sandbox.ctx.customers.values()].find((c) => c.userMobile === mobile);
@@ -21,10 +19,6 @@ export function signIn(sandbox: TokenIssuer, mobile = '13800138000'): void {
   const tokens = sandbox.ctx.issueTokens(customer.userId);
   store.commit('login/setAccessToken', tokens.accessToken);
   store.commit('login/setRefreshToken', tokens.refreshToken);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await flushPromises();
 }
 
 /** Taps the confirm or cancel button of the open modal. */

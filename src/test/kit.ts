@@ -4,19 +4,11 @@
 //   await tap(shell.page(), '保存'); await typeInto(shell.page(), '请输入手机号', '138…');
 //   expect(shell.toasts()).toContain('…');
 
-import { flushPromises } from '@vue/test-utils';
-import { settleShell } from './shell';
+import { settle, settleShell, wait } from './shell';
 
-export { mountShell, settleShell, storeTokens, stubPage, type MountedShell } from './shell';
+export { mountShell, settle, settleShell, storeTokens, stubPage, wait, type MountedShell } from './shell';
 export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
-
-/** Lets `ms` of real time pass (debounces, timers of the page). */
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await flushPromises();
-}
 
 /** Waits until `check` holds (at most about a second), then lets promises settle. */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {

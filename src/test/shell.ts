@@ -36,12 +36,19 @@ export function stubPage(text: string): Component {
   return defineComponent({ name: 'StubPage', render: () => h('p', text) });
 }
 
+/** Lets `ms` of real time pass (debounces, timers of the page). */
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await flushPromises();
+}
+
 /** Lets promises settle and waits until no navigation is under way. */
 export async function settleShell(): Promise<void> {
-  for (let i = 0; i < 3; i++) await flushPromises();
+  await settle();
   // a navigation may wait for a lazily loaded part of the shell: slow on a busy machine
-  for (let i = 0; i < 500 && isNavigating(); i++) await new Promise((r) => setTimeout(r, i < 50 ? 0 : 10));
-  for (let i = 0; i < 3; i++) await flushPromises();
+  for (let i = 0; i < 500 && isNavigating(); i++) await wait(i < 50 ? 0 : 10);
+  await settle();
 }
 
 export async function mountShell(overrides: Record<string, Component> = {}): Promise<MountedShell> {
