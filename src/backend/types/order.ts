@@ -54,7 +54,8 @@ export interface WorkOrder extends Loose {
   groupName?: string;
   /** JSON text of the inspection group's members */
   groupUser?: string;
-  assessId?: Identifier;
+  /** null until the work order has been rated */
+  assessId?: Identifier | null;
   createTime?: string;
 }
 
@@ -63,7 +64,8 @@ export interface Order extends Loose {
   orderId: Identifier;
   /** an `OrderStatus`; other codes may arrive and are shown read-only */
   orderStatus?: number;
-  closeType?: number;
+  /** null while the order is open */
+  closeType?: number | null;
   createTime?: string;
   orderTime?: string;
   orderName?: string;
@@ -76,9 +78,10 @@ export interface Order extends Loose {
   discountAmount?: number;
   couponAmount?: number;
   payAmount?: number;
-  payType?: number;
+  /** null until paid */
+  payType?: number | null;
   orderRemarks?: string;
-  invoiceRecordId?: Identifier;
+  invoiceRecordId?: Identifier | null;
   orderItemList?: WorkOrder[];
 }
 

@@ -52,7 +52,7 @@ export function useOrderActions(reload: () => void, { refreshUser = true }: Orde
       return;
     }
     showLoading({ title: '加载中...' });
-    const result = await call(orderRefund({ orderId: item.value.orderId, refundType: item.value.payType, remark: remark.value }));
+    const result = await call(orderRefund({ orderId: item.value.orderId, refundType: item.value.payType ?? undefined, remark: remark.value }));
     hideLoading();
     if (!result.ok) {
       // the pop-up stays open with the reason in it
