@@ -5,8 +5,9 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../context';
 import { ok, paginate, refuse } from '../envelope';
-import { composeAddr, districtNames, newProject, projectOf, type ProjectFields, type ProjectRecord } from '../seed/projects';
+import { districtNames, newProject, projectOf, type ProjectFields, type ProjectRecord } from '../seed/projects';
 import { MOBILE_PATTERN } from '../../src/utils/validators';
+import { areaText } from '../../src/utils/area';
 
 const NOT_FOUND = '工程不存在';
 
@@ -28,7 +29,7 @@ function fieldsOf(body: Record<string, unknown>): ProjectFields | string {
   const latitude = Number(text(body.latitude) || NaN);
   if (!(Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90)) return '请选择经纬度';
   const { centre: _centre, ...names } = division;
-  return { projectName, ...names, addr, addrFull: composeAddr(names.province, names.city, names.area), contactPerson, mobile, longitude, latitude };
+  return { projectName, ...names, addr, addrFull: areaText(names.province, names.city, names.area), contactPerson, mobile, longitude, latitude };
 }
 
 const row = ({ userId: _userId, ...project }: ProjectRecord) => project;

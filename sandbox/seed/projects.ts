@@ -6,6 +6,7 @@ import { customerByMobile, type SandboxContext } from '../context';
 import { divisionOf } from '../data/areas';
 import { SEEDED_ACCOUNTS } from './accounts';
 import type { AreaFields } from '../../src/backend/types/area';
+import { areaText } from '../../src/utils/area';
 
 /** What a customer saves of a project; the backend fills names and `addrFull`. */
 export interface ProjectFields extends AreaFields {
@@ -29,11 +30,6 @@ declare module '../db' {
     /** Every customer's projects, by `projectId`. */
     projects: Map<number, ProjectRecord>;
   }
-}
-
-/** The division names as one text; a province named as its city is said once. */
-export function composeAddr(province: string, city: string, area: string): string {
-  return province !== city ? `${province}${city}${area}` : `${city}${area}`;
 }
 
 /** The names of a district code, or undefined when it is no seeded district. */
@@ -91,7 +87,7 @@ export function seedProjects(ctx: SandboxContext): void {
         projectName: s.projectName,
         ...division,
         addr: s.addr,
-        addrFull: composeAddr(division.province, division.city, division.area),
+        addrFull: areaText(division.province, division.city, division.area),
         contactPerson: s.contactPerson,
         mobile: s.mobile,
         latitude: Math.round((centre.latitude + s.shift[0]) * 1e6) / 1e6,

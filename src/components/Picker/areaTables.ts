@@ -53,7 +53,4 @@ export function areaAt(tables: AreaTables, at: Positions): PickedArea | null {
   return { province, city, area, provinceId: c[0][one], cityId: c[1][one][two], areaId: c[2][one][two][three] };
 }
 
-/** The area as one text; a municipality, whose city repeats the province, is named once. */
-export function areaText(province = '', city = '', area = ''): string {
-  return province === city ? `${city}${area}` : `${province}${city}${area}`;
-}
+export { areaText } from '@/utils/area';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AreaNode } from '@/backend/types/area';
-import { buildTables, composeAddr, districtFor, locate } from './divisions';
+import { buildTables, districtFor, locate } from './divisions';
+import { areaText } from '@/utils/area';
 
 const node = (areaId: string, areaName: string, areaList?: AreaNode[]): AreaNode => ({ areaId, areaName, areaList });
 
@@ -49,6 +50,6 @@ describe('division tables', () => {
     ['北京市', '北京市', '东城区', '北京市东城区'],
     ['', '', '', ''],
   ])('compose %s %s %s', (province, city, area, text) => {
-    expect(composeAddr(province, city, area)).toBe(text);
+    expect(areaText(province, city, area)).toBe(text);
   });
 });

@@ -2,38 +2,19 @@
 // and codes in the same shape, [provinces][cities per province][districts per city].
 
 import type { AreaNode } from '@/backend/types/area';
+import { areaTables, type AreaTables } from '@/components/Picker/areaTables';
 
-export interface DivisionTables {
-  columnData: [string[], string[][], string[][][]];
-  codeData: [string[], string[][], string[][][]];
-}
+export type DivisionTables = AreaTables;
 
 export type Columns = [string[], string[], string[]];
-export type Positions = [number, number, number];
+export type { Positions } from '@/components/Picker/types';
 
-export const emptyTables = (): DivisionTables => ({ columnData: [[], [], []], codeData: [[], [], []] });
+export const emptyTables = (): DivisionTables => areaTables([]);
 
-export function buildTables(tree: AreaNode[] | null | undefined): DivisionTables {
-  const t = emptyTables();
-  for (const province of tree ?? []) {
-    const cities = province.areaList ?? [];
-    t.columnData[0].push(province.areaName);
-    t.codeData[0].push(String(province.areaId));
-    t.columnData[1].push(cities.map((c) => c.areaName));
-    t.codeData[1].push(cities.map((c) => String(c.areaId)));
-    t.columnData[2].push(cities.map((c) => (c.areaList ?? []).map((d) => d.areaName)));
-    t.codeData[2].push(cities.map((c) => (c.areaList ?? []).map((d) => String(d.areaId))));
-  }
-  return t;
-}
+export const buildTables = (tree: AreaNode[] | null | undefined): DivisionTables => areaTables(tree ?? []);
 
 export const citiesOf = (t: DivisionTables, p: number): string[] => t.columnData[1][p] ?? [];
 export const districtsOf = (t: DivisionTables, p: number, c: number): string[] => t.columnData[2][p]?.[c] ?? [];
-
-/** The whole address as one text; a province named as its city is said once. */
-export function composeAddr(province = '', city = '', area = ''): string {
-  return province !== city ? `${province}${city}${area}` : `${city}${area}`;
-}
 
 export interface Located {
   /** -1 when the province is not in the tables */
