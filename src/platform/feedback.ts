@@ -75,7 +75,8 @@ export type FeedbackRecord =
   | { kind: 'actionSheet'; itemList: string[] };
 
 export const TOAST_DEFAULT_DURATION = 1500;
-const THEME = '#4271FF';
+// the theme colour itself, so a modal follows the app's palette
+const THEME = 'var(--zl-theme)';
 
 type Listener = (record: FeedbackRecord) => void;
 const listeners = new Set<Listener>();
