@@ -2,7 +2,7 @@
 // number, and the bare access token of a customer signed in by mobile number.
 
 import { createSandbox, type Sandbox } from './app';
-import { DEFAULT_TENANT_ID } from './context';
+import { customerByMobile, DEFAULT_TENANT_ID, type Customer } from './context';
 
 export interface Reply<T = unknown> {
   code: number;
@@ -12,8 +12,8 @@ export interface Reply<T = unknown> {
 
 export interface TestClient {
   sandbox: Sandbox;
-  /** GET without a body, POST with one. */
-  call<T = unknown>(path: string, init?: { token?: string; body?: unknown }): Promise<Reply<T>>;
+  /** GET without a body, POST with one, unless a method is given. */
+  call<T = unknown>(path: string, init?: { token?: string; body?: unknown; method?: string }): Promise<Reply<T>>;
   /** The access token of a password sign-in, or null when it is refused. */
   signIn(account: string, pwd?: string): Promise<string | null>;
   /** A picture uploaded to the file server by the holder of `token`; its stored path. */
@@ -26,7 +26,7 @@ export function testClient(sandbox: Sandbox = createSandbox()): TestClient {
     if (init.token) headers.Authorization = init.token;
     const res = await sandbox.backend.fetch(
       new Request(`http://127.0.0.1:8090${path}`, {
-        method: init.body === undefined ? 'GET' : 'POST',
+        method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
         headers,
         body: init.body === undefined ? undefined : JSON.stringify(init.body),
       }),
@@ -49,5 +49,22 @@ export function testClient(sandbox: Sandbox = createSandbox()): TestClient {
       );
       return ((await res.json()) as { minIoUrl: string }).minIoUrl;
     },
+  };
+}
+
+export interface SignedInClient {
+  customer: Customer;
+  send<T = unknown>(path: string, method?: string, body?: unknown): Promise<Reply<T>>;
+}
+
+/** A seeded customer's calls, signed in without the sign-in call. */
+export function signedIn(sandbox: Sandbox, mobile: string): SignedInClient {
+  const customer = customerByMobile(sandbox.ctx, mobile);
+  if (!customer) throw new Error(`no customer ${mobile}`);
+  const token = sandbox.ctx.issueTokens(customer.userId).accessToken;
+  const { call } = testClient(sandbox);
+  return {
+    customer,
+    send: (path, method = 'GET', body) => call(path, { token, body, method }),
   };
 }

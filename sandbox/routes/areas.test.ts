@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
-import { SEEDED_MOBILE, SEEDED_PASSWORD } from '../seed';
-import { DEFAULT_TENANT_ID } from '../context';
+import { SEEDED_MOBILE } from '../seed';
+import { signedIn } from '../testClient';
 
 async function get(path: string) {
-  const sandbox = createSandbox();
-  const login = await sandbox.backend.fetch(
-    new Request('http://127.0.0.1:8090/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', TenantId: DEFAULT_TENANT_ID },
-      body: JSON.stringify({ account: SEEDED_MOBILE, pwd: SEEDED_PASSWORD }),
-    }),
-  );
-  const { data } = (await login.json()) as { data: { accessToken: string } };
-  const res = await sandbox.backend.fetch(new Request(`http://127.0.0.1:8090${path}`, { headers: { Authorization: data.accessToken, TenantId: DEFAULT_TENANT_ID } }));
-  return (await res.json()) as { code: number; data: unknown };
+  return signedIn(createSandbox(), SEEDED_MOBILE).send(path);
 }
 
 describe('areas', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
-import { signedIn } from '../testing';
+import { signedIn } from '../testClient';
 import { SEEDED_MOBILE } from '../seed';
 import { allGoods, pricedSku, PROVINCE_PRICE_FACTOR } from '../seed/catalogue';
 import type { Goods, GoodsCategory, GoodsSkuCategory } from '../../src/backend/types/catalogue';

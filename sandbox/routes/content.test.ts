@@ -1,31 +1,15 @@
 import { inflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
-import { SEEDED_MOBILE, SEEDED_PASSWORD } from '../seed';
-import { DEFAULT_TENANT_ID } from '../context';
+import { SEEDED_MOBILE } from '../seed';
+import { signedIn } from '../testClient';
 import type { NewsItem, NewsPage } from '../../src/backend/types/news';
 import type { MaterialCategory } from '../../src/backend/types/order';
 
 async function world() {
   const sandbox = createSandbox();
-  const login = await sandbox.backend.fetch(
-    new Request('http://127.0.0.1:8090/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', TenantId: DEFAULT_TENANT_ID },
-      body: JSON.stringify({ account: SEEDED_MOBILE, pwd: SEEDED_PASSWORD }),
-    }),
-  );
-  const { data } = (await login.json()) as { data: { accessToken: string } };
-  const call = async <T>(path: string, body?: unknown) => {
-    const res = await sandbox.backend.fetch(
-      new Request(`http://127.0.0.1:8090${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { Authorization: data.accessToken, TenantId: DEFAULT_TENANT_ID, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    return (await res.json()) as { code: number; msg: string; data: T };
-  };
+  const { send } = signedIn(sandbox, SEEDED_MOBILE);
+  const call = <T>(path: string, body?: unknown) => send<T>(path, body === undefined ? 'GET' : 'POST', body);
   const file = async (path: string) => {
     const res = await sandbox.imageServer.fetch(new Request(`http://127.0.0.1:9000${path}`));
     return { type: res.headers.get('content-type'), bytes: new Uint8Array(await res.arrayBuffer()) };

@@ -20,9 +20,6 @@ const MINE = 'pages/mine/index';
 const NEWCOMER = '13900139009';
 const SAVE_PATH = '/userAttestation/insertUserAttestation';
 
-// these tests walk several pages with uploads: give them room on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
-
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 

@@ -19,9 +19,6 @@ const MINE = 'pages/mine/index';
 const CERTIFICATION = 'pages/mine/Certification';
 const SAVE_PATH = '/userInformation/updateUserInfo';
 
-// these tests walk several pages with uploads: give them room on a busy machine
-vi.setConfig({ testTimeout: 20_000 });
-
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
