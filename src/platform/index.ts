@@ -64,7 +64,7 @@ export {
   usePage,
   type PageQuery,
 } from './shell/lifecycle';
-export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './shell/pageControls';
+export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo, reachEndWatcher } from './shell/pageControls';
 export { backButton, onBackButton } from './shell/backButton';
 export { writeBack, findTarget, type WriteBackTarget } from './shell/writeBack';
 export { usePageParams } from './shell/pageParams';

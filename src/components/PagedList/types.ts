@@ -9,6 +9,3 @@ export interface PagedListProps<T> {
   endText?: string;
   errorText?: string;
 }
-
-/** Distance in pixels from the end at which the next page is asked for. */
-export const REACH_END_DISTANCE = 50;

@@ -39,3 +39,16 @@ export function forgetPage(id: number): void {
   pullDownState.delete(id);
   scrollers.delete(id);
 }
+
+/** Distance in pixels from a scroller's end at which it counts as reached. */
+const REACH_END_DISTANCE = 50;
+
+/** A scroll handler that calls `reached` once each time its scroller comes to its end. */
+export function reachEndWatcher(reached: () => void): (el: HTMLElement) => void {
+  let atEnd = false;
+  return (el) => {
+    const now = el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_END_DISTANCE;
+    if (now && !atEnd) reached();
+    atEnd = now;
+  };
+}
