@@ -1,9 +1,11 @@
 // Every page loads as a chunk of its own, found by its path under src/pages; the entry
 // page, shown at every start, comes with the app itself so that its first render waits
 // for no second download. A page of the table whose screen has not been built shows a
-// placeholder.
+// placeholder. Every page but the entry page needs the store's other modules too: they
+// load alongside its chunk, so that the page is shown with a total store.
 
 import type { Component } from 'vue';
+import { loadStoreModules } from '@/store';
 
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/login/index.vue']);
 const entry = import.meta.glob<{ default: Component }>('./pages/login/index.vue', { eager: true });
@@ -16,7 +18,7 @@ export function hasPageComponent(route: string): boolean {
 export async function loadPage(route: string): Promise<Component> {
   const key = `./${route}.vue`;
   if (entry[key]) return entry[key].default;
-  const load = modules[key];
-  if (!load) return (await import('@/components/PagePlaceholder.vue')).default;
-  return (await load()).default;
+  const load = modules[key] ?? (() => import('@/components/PagePlaceholder.vue'));
+  const [page] = await Promise.all([load(), loadStoreModules()]);
+  return page.default;
 }

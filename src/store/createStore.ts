@@ -1,14 +1,19 @@
 // The store of one context: five modules as Pinia stores on a Pinia of their own, the
 // `login` and `location` modules mirrored into storage, and a facade that commits and
 // dispatches by "module/name". Made by a factory so that another context (the natively
-// rendered map page) can have its own store over the same storage.
+// rendered map page) can have its own store over the same storage. Only `login` is made
+// with the store; the other four come with `loadModules`, which the pages after the
+// entry page wait for, so that start-up carries none of them.
 
-import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia';
+import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia, type StateTree, type Store } from 'pinia';
 import type { KeyValueStorage, ToastIcon } from '@/platform';
 import type { PageQuery, ReplyEnvelope } from '@/backend/types/common';
-import type { AreaNode, GeoPoint } from '@/backend/types/area';
+import type { AreaNode } from '@/backend/types/area';
 import type { UserInfo } from '@/backend/types/user';
+import type { LocationState, PageModules } from './pageModules';
 import { storePersistence } from './persistence';
+
+export type { LocationState } from './pageModules';
 
 export interface LoginState {
   refreshToken: string;
@@ -17,26 +22,12 @@ export interface LoginState {
   jwtHost: string;
 }
 
-export interface LocationState {
-  latitude: number | null;
-  longitude: number | null;
-  province: AreaNode | null;
-  city: null;
-  area: null;
-}
-
-/** The backend calls the store's actions make, from the context's own wrappers. */
-export interface StoreApi {
-  getUserInfoApi(): Promise<ReplyEnvelope<UserInfo>>;
-  getProvinceByLocationApi(query: GeoPoint): Promise<ReplyEnvelope<AreaNode | null>>;
-  getUserAddrPageApi(query: PageQuery): Promise<ReplyEnvelope<unknown>>;
-}
-
 export interface StoreDeps {
   storage: KeyValueStorage;
-  api: StoreApi;
-  /** The phone's position in GCJ-02; null or a rejection when there is none. */
-  locate: () => Promise<GeoPoint | null>;
+  /** The call of `login/updateUser`, from the context's own wrappers. */
+  getUserInfoApi(): Promise<ReplyEnvelope<UserInfo>>;
+  /** The other four modules' definitions, over the context's own wrappers: loaded when first needed. */
+  pageModules(): Promise<PageModules>;
   tip(title: string, icon: ToastIcon): void;
   /**
    * The store shares its keys with another context's store: each commit first takes in
@@ -46,10 +37,9 @@ export interface StoreDeps {
 }
 
 export const loginStart = (): LoginState => ({ refreshToken: '', accessToken: '', userInfo: {}, jwtHost: '' });
-const locationStart = (): LocationState => ({ latitude: null, longitude: null, province: null, city: null, area: null });
 
-function defineModules(deps: StoreDeps) {
-  const useLoginStore = defineStore('login', {
+function defineLoginModule(deps: StoreDeps) {
+  return defineStore('login', {
     state: loginStart,
     actions: {
       setRefreshToken(value: string) {
@@ -69,7 +59,7 @@ function defineModules(deps: StoreDeps) {
       },
       async updateUser() {
         try {
-          const reply = await deps.api.getUserInfoApi();
+          const reply = await deps.getUserInfoApi();
           if (reply.code === 200) {
             this.setInfo(reply.data);
             return;
@@ -81,105 +71,11 @@ function defineModules(deps: StoreDeps) {
       },
     },
   });
-
-  const useLocationStore = defineStore('location', {
-    state: locationStart,
-    actions: {
-      setLatitude(value: number | null) {
-        this.latitude = value;
-      },
-      setLongitude(value: number | null) {
-        this.longitude = value;
-      },
-      setProvince(value: AreaNode | null) {
-        this.province = value;
-      },
-      setCity(value: null) {
-        this.city = value;
-      },
-      setArea(value: null) {
-        this.area = value;
-      },
-      async updateLocation() {
-        const position = await deps.locate().catch(() => null);
-        if (position?.latitude == null || position.longitude == null) {
-          this.setProvince(null);
-          return;
-        }
-        this.setLatitude(position.latitude);
-        this.setLongitude(position.longitude);
-        try {
-          const reply = await deps.api.getProvinceByLocationApi({ latitude: position.latitude, longitude: position.longitude });
-          this.setProvince(reply.code === 200 && reply.data ? reply.data : null);
-        } catch {
-          this.setProvince(null);
-        }
-      },
-    },
-  });
-
-  const useProjectStore = defineStore('project', {
-    state: () => ({ projectData: {} as Record<string, unknown>, zxxq: {} as Record<string, unknown>, screenHeight: 0 }),
-    actions: {
-      setProjectData(value: Record<string, unknown>) {
-        this.projectData = value;
-      },
-      setZxxq(value: Record<string, unknown>) {
-        this.zxxq = value;
-      },
-      setScreenHeight(value: number) {
-        this.screenHeight = value;
-      },
-    },
-  });
-
-  const useCouponStore = defineStore('coupon', {
-    state: () => ({ orderId: '', couponId: '', couponName: '', paymount: 0, addressName: '', addressId: '' }),
-    actions: {
-      setPaymount(value: number) {
-        this.paymount = value;
-      },
-      setOrderId(value: string) {
-        this.orderId = value;
-      },
-      setCouponId(value: string) {
-        this.couponId = value;
-      },
-      setCouponName(value: string) {
-        this.couponName = value;
-      },
-      setAddress(value: string) {
-        this.addressName = value;
-      },
-      setAddressId(value: string) {
-        this.addressId = value;
-      },
-    },
-  });
-
-  const useUserinfoStore = defineStore('userinfo', {
-    state: () => ({ addresslist: [] as unknown }),
-    actions: {
-      setaddress(value: unknown) {
-        this.addresslist = value;
-      },
-      async getUserAddrPageApi(query: PageQuery) {
-        try {
-          const reply = await deps.api.getUserAddrPageApi(query);
-          this.setaddress(reply.data);
-        } catch {
-          // nobody waits for the list; a failed call leaves it as it was
-        }
-      },
-    },
-  });
-
-  return { useLoginStore, useLocationStore, useProjectStore, useCouponStore, useUserinfoStore };
 }
 
-type Modules = ReturnType<typeof defineModules>;
-export type LoginStore = ReturnType<Modules['useLoginStore']>;
-export type LocationStore = ReturnType<Modules['useLocationStore']>;
+export type LoginStore = ReturnType<ReturnType<typeof defineLoginModule>>;
+type Made<K extends keyof PageModules> = ReturnType<PageModules[K]>;
+export type LocationStore = Made<'useLocationStore'>;
 
 /** Mutation names with the value each one takes. */
 export interface Mutations {
@@ -213,48 +109,94 @@ export interface Actions {
 }
 
 export interface StoreFacade {
+  /** Throws for a module that is not loaded yet. */
   commit<N extends keyof Mutations>(name: N, value: Mutations[N]): void;
+  /** Throws (rather than rejects) for a module that is not loaded yet. */
   dispatch<N extends keyof Actions>(name: N, ...value: Actions[N] extends undefined ? [] : [Actions[N]]): Promise<void>;
   readonly state: {
     readonly login: LoginState;
     readonly location: LocationState;
-    readonly project: ReturnType<Modules['useProjectStore']>['$state'];
-    readonly coupon: ReturnType<Modules['useCouponStore']>['$state'];
-    readonly userinfo: ReturnType<Modules['useUserinfoStore']>['$state'];
+    readonly project: Made<'useProjectStore'>['$state'];
+    readonly coupon: Made<'useCouponStore'>['$state'];
+    readonly userinfo: Made<'useUserinfoStore'>['$state'];
   };
 }
 
-export interface AppStore extends Modules {
+interface Instances {
+  login: LoginStore;
+  location: LocationStore;
+  project: Made<'useProjectStore'>;
+  coupon: Made<'useCouponStore'>;
+  userinfo: Made<'useUserinfoStore'>;
+}
+type ModuleName = keyof Instances;
+
+export interface AppStore {
   pinia: Pinia;
   facade: StoreFacade;
+  /** The made module; throws for one that is not loaded yet. */
+  use<M extends ModuleName>(module: M): Instances[M];
+  /** Makes the four modules besides `login`, once; a failed load is tried again at the next call. */
+  loadModules(): Promise<void>;
   /** The in-memory `login` module back to its start values; storage is left alone. */
   resetLoginState(): void;
 }
 
 export function createAppStore(deps: StoreDeps): AppStore {
-  // making the stores activates this Pinia; a second store must not take the place of
-  // the one that code outside components already uses
-  const previous = getActivePinia();
   const pinia = createPinia();
-  const modules = defineModules(deps);
-  const instances = {
-    login: modules.useLoginStore(pinia),
-    location: modules.useLocationStore(pinia),
-    project: modules.useProjectStore(pinia),
-    coupon: modules.useCouponStore(pinia),
-    userinfo: modules.useUserinfoStore(pinia),
-  };
-  // applied here rather than through pinia.use, which would wait for the app to install
-  // the Pinia: the state must be restored before anything reads it
   const reread = deps.sharedStorage ?? false;
-  storePersistence({ key: 'login', paths: ['login'], storage: deps.storage, reread })({ store: instances.login });
-  storePersistence({ key: 'location', paths: ['location'], storage: deps.storage, reread })({ store: instances.location });
-  if (previous) setActivePinia(previous);
+  const persist = (key: 'login' | 'location', store: Store<string, StateTree>) =>
+    storePersistence({ key, paths: [key], storage: deps.storage, reread })({ store });
+
+  // making a store activates its Pinia; a second store must not take the place of the
+  // one that code outside components already uses
+  const madeOnOwnPinia = <T>(make: () => T): T => {
+    const previous = getActivePinia();
+    try {
+      return make();
+    } finally {
+      if (previous) setActivePinia(previous);
+    }
+  };
+
+  // persistence is applied here rather than through pinia.use, which would wait for the
+  // app to install the Pinia: the state must be restored before anything reads it
+  const instances: Partial<Instances> & Pick<Instances, 'login'> = madeOnOwnPinia(() => {
+    const login = defineLoginModule(deps)(pinia);
+    persist('login', login);
+    return { login };
+  });
+
+  let loading: Promise<void> | undefined;
+  const loadModules = () =>
+    (loading ??= deps.pageModules().then(
+      (modules) =>
+        madeOnOwnPinia(() => {
+          const location = modules.useLocationStore(pinia);
+          persist('location', location);
+          Object.assign(instances, {
+            location,
+            project: modules.useProjectStore(pinia),
+            coupon: modules.useCouponStore(pinia),
+            userinfo: modules.useUserinfoStore(pinia),
+          });
+        }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  const use = <M extends ModuleName>(module: M): Instances[M] => {
+    const instance = instances[module];
+    if (!instance) throw new Error(`store module "${module}" used before it was loaded (pages other than the entry page load it)`);
+    return instance as Instances[M];
+  };
 
   // "module/name" → the module's action; the names are checked by the facade's signature
   const run = (name: string, value: unknown): unknown => {
-    const [module, action] = name.split('/') as [keyof typeof instances, string];
-    const target = instances[module] as unknown as Record<string, (value: unknown) => unknown>;
+    const [module, action] = name.split('/') as [ModuleName, string];
+    const target = use(module) as unknown as Record<string, (value: unknown) => unknown>;
     return target[action](value);
   };
 
@@ -262,32 +204,33 @@ export function createAppStore(deps: StoreDeps): AppStore {
     commit(name, value) {
       run(name, value);
     },
-    async dispatch(name, ...value) {
-      await run(name, value[0]);
+    dispatch(name, ...value) {
+      return Promise.resolve(run(name, value[0])).then(() => undefined);
     },
     state: {
       get login() {
         return instances.login.$state;
       },
       get location() {
-        return instances.location.$state;
+        return use('location').$state;
       },
       get project() {
-        return instances.project.$state;
+        return use('project').$state;
       },
       get coupon() {
-        return instances.coupon.$state;
+        return use('coupon').$state;
       },
       get userinfo() {
-        return instances.userinfo.$state;
+        return use('userinfo').$state;
       },
     },
   };
 
   return {
-    ...modules,
     pinia,
     facade,
+    use,
+    loadModules,
     resetLoginState: () => instances.login.$reset(),
   };
 }

@@ -1,11 +1,10 @@
 // The web-view pages' store, created and restored from storage when this module is
-// first loaded, before start-up installs it and before any page reads it.
+// first loaded, before start-up installs it and before any page reads it. Only the
+// `login` module is made here; the pages after the entry page load the others.
 
 import { storage } from '@/platform';
 import { Tip } from '@/utils/tip';
 import { getUserInfoApi } from '@/backend/user';
-import { getProvinceByLocationApi } from '@/backend/area';
-import { getUserAddrPageApi } from '@/backend/address';
 import { createAppStore } from './createStore';
 
 export type { Actions, LoginState, LocationState, Mutations, StoreFacade } from './createStore';
@@ -16,17 +15,21 @@ const appStore = createAppStore({
   sharedStorage: true,
   // looked up at each call: the wrappers and this store import each other through the
   // request function, so a wrapper module may still be loading when the store is made
-  api: {
-    getUserInfoApi: (...args) => getUserInfoApi(...args),
-    getProvinceByLocationApi: (...args) => getProvinceByLocationApi(...args),
-    getUserAddrPageApi: (...args) => getUserAddrPageApi(...args),
-  },
-  // loaded when first asked: the position is no part of start-up
-  locate: () => import('@/platform/device/location').then(({ getDeviceLocation }) => getDeviceLocation({ type: 'gcj02' })),
+  getUserInfoApi: () => getUserInfoApi(),
+  pageModules: () => import('./pageModules').then((m) => m.appPageModules()),
   tip: (title, icon) => Tip(title, icon),
 });
 
-export const { pinia, useLoginStore, useLocationStore, useProjectStore, useCouponStore, useUserinfoStore, resetLoginState } = appStore;
+export const { pinia, resetLoginState } = appStore;
+
+/** Makes the `location`, `project`, `coupon` and `userinfo` modules, once. */
+export const loadStoreModules = appStore.loadModules;
+
+export const useLoginStore = () => appStore.use('login');
+export const useLocationStore = () => appStore.use('location');
+export const useProjectStore = () => appStore.use('project');
+export const useCouponStore = () => appStore.use('coupon');
+export const useUserinfoStore = () => appStore.use('userinfo');
 
 const store = appStore.facade;
 export default store;

@@ -9,6 +9,7 @@ import { configureShell, onFeedback, storage, topPage, type FeedbackRecord } fro
 import { resetShell, push, relaunch, switchTab, redirect, goBack, isNavigating } from '@/platform/shell/shell';
 import { backButton } from '@/platform/shell/backButton';
 import { dismissModal } from '@/platform/feedback';
+import { loadStoreModules } from '@/store';
 import '@/router';
 
 export interface MountedShell {
@@ -52,6 +53,9 @@ export async function settleShell(): Promise<void> {
 }
 
 export async function mountShell(overrides: Record<string, Component> = {}): Promise<MountedShell> {
+  // the app as it is once past the entry page: a stand-in page does not load the store's
+  // other modules as a real one does, and a test may commit to them before it opens one
+  await loadStoreModules();
   resetShell();
   configureShell({ loadPage: async (route) => overrides[route] ?? loadPage(route), animationMs: 0 });
   const feedback: FeedbackRecord[] = [];

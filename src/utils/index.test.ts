@@ -25,8 +25,8 @@ function harness(script: Script, topRoute?: string) {
   const appStore = createAppStore({
     storage,
     tip,
-    locate: async () => null,
-    api: { getUserInfoApi: vi.fn(), getProvinceByLocationApi: vi.fn(), getUserAddrPageApi: vi.fn() },
+    getUserInfoApi: vi.fn(),
+    pageModules: vi.fn(),
   });
   const shell: HttpShell = {
     topRoute: () => topRoute,

@@ -14,15 +14,22 @@ import type { UserInfo } from '@/backend/types/user';
 
 let http: Http;
 
+// its request function only commits renewed tokens to `login`: the other modules are
+// defined as in the web-view store but nothing here loads them
 const mapStore = createAppStore({
   storage,
   sharedStorage: true,
-  api: {
-    getUserInfoApi: () => http<UserInfo>('/userInformation/getUserInfo', 'GET'),
-    getProvinceByLocationApi: (query: GeoPoint) => http<AreaNode | null>('/area/getProvinceByLocation', 'GET', query),
-    getUserAddrPageApi: (query: PageQuery) => http<PageResult<unknown>>('/userAddr/getUserAddrPage', 'POST', query),
-  },
-  locate: () => import('@/platform/device/location').then(({ getDeviceLocation }) => getDeviceLocation({ type: 'gcj02' })),
+  getUserInfoApi: () => http<UserInfo>('/userInformation/getUserInfo', 'GET'),
+  pageModules: () =>
+    import('@/store/pageModules').then(({ definePageModules, locatePhone }) =>
+      definePageModules({
+        api: {
+          getProvinceByLocationApi: (query: GeoPoint) => http<AreaNode | null>('/area/getProvinceByLocation', 'GET', query),
+          getUserAddrPageApi: (query: PageQuery) => http<PageResult<unknown>>('/userAddr/getUserAddrPage', 'POST', query),
+        },
+        locate: locatePhone,
+      }),
+    ),
   tip: (title, icon) => showToast({ title, icon, duration: 2000 }),
 });
 
