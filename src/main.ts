@@ -1,7 +1,7 @@
 // Loaded first of all, for its side effect alone: the app-wide styles.
 import './styles/app.css';
 import { createZelmoraApp, openEntryPage } from './bootstrap';
-import { afterFirstPaint, handOver, nextTask, prerenderedPage } from './firstPaint';
+import { afterFirstPaint, applyDeferredStyles, handOver, nextTask, prerenderedPage } from './firstPaint';
 import { bindBrowserHistory } from '@/platform/shell/history';
 import { goBack, pageStack, push, redirect, relaunch, switchTab } from '@/platform';
 
@@ -9,7 +9,10 @@ async function start(): Promise<void> {
   const first = prerenderedPage();
   // the pre-rendered page's paint is recorded before the app's work begins
   if (first) await afterFirstPaint();
+  // the rest of the styles come in while the app is made
+  const styled = applyDeferredStyles();
   const app = createZelmoraApp();
+  await styled;
   app.mount('#app');
   bindBrowserHistory();
   try {

@@ -1,13 +1,18 @@
 // The first paint of index.html needs no script: the entry page, rendered at build time
-// from its own component with Vue's server renderer, stands in the body, and the
-// styles of the entry bundle are inlined in the head (no stylesheet request before the
-// first paint). The live app takes over from this markup on start (src/firstPaint.ts).
+// from its own component with Vue's server renderer, stands in the body, and the rules
+// of the entry bundle's styles that it draws with are inlined in the head (no stylesheet
+// request before the first paint). The whole stylesheet is fetched beside the script and
+// applied before the live app mounts, and the script runs after the first frame, so
+// that neither holds up the paint. The live app takes over from this markup on start
+// (src/firstPaint.ts).
 
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
+import { DEFERRED_STYLES_ATTR, FIRST_PAINT_ID } from '../../src/firstPaint.ts';
+import { splitCss } from './criticalCss.ts';
 
 export interface FirstScreenOptions {
   /** The module that renders the entry page: exports `renderEntryPage(): Promise<string>`. */
@@ -15,6 +20,12 @@ export interface FirstScreenOptions {
 }
 
 const LAUNCH_COVER = /<!-- launch -->[\s\S]*?<!-- \/launch -->\s*/g;
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+// Starts the entry after the first frame (or after 200 ms, for a tab that paints nothing):
+// evaluating the app's script would otherwise hold up the pre-rendered page's paint.
+const startAfterPaint = (src: string) =>
+  `<script type="module">let s=0;const g=()=>s||(s=1,import(${JSON.stringify(src)}));requestAnimationFrame(()=>setTimeout(g));setTimeout(g,200)</script>`;
 
 /** The CSS files that the HTML entry's chunk and its static imports carry, in link order. */
 function entryCss(bundle: OutputBundle, entry: OutputChunk): string[] {
@@ -76,9 +87,25 @@ async function renderMarkup(config: ResolvedConfig, render: string): Promise<str
   }
 }
 
+const escapeStyle = (css: string) => css.replace(/<\/style/gi, '<\\/style');
+
+const withMarkup = (html: string, markup: string) =>
+  html.replace(LAUNCH_COVER, '').replace(/(<div id="app"><\/div>)/, `$1\n<div id="${FIRST_PAINT_ID}">${markup}</div>`);
+
+interface FirstPaint {
+  markup: string;
+  /** The rules the markup draws with, inlined. */
+  critical: string;
+  /** The file with the rest of the entry's styles. */
+  restFile: string;
+}
+
 export function firstScreen(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
-  let inlined: string[] = [];
+  // the entry's styles, for a page other than the app's own, which inlines them whole
+  let css = '';
+  let first: FirstPaint | null = null;
+  const appPage = () => resolve(config.root, 'index.html');
   return {
     name: 'zl:first-screen',
     apply: 'build',
@@ -87,8 +114,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
     },
     generateBundle: {
       order: 'pre',
-      handler(_options, bundle) {
-        inlined = [];
+      async handler(_options, bundle) {
+        css = '';
+        first = null;
         if (config.build.ssr) return;
         // a build of one page: with several, a lazy chunk of one page could need a file
         // that only another page's HTML carries
@@ -97,29 +125,43 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         );
         if (entries.length !== 1) return;
         const files = entryCss(bundle, entries[0]);
-        inlined = files.map((file) => {
-          const asset = bundle[file];
-          return asset?.type === 'asset' ? String(asset.source) : '';
-        });
+        if (files.length === 0) return;
+        css = files
+          .map((file) => {
+            const asset = bundle[file];
+            return asset?.type === 'asset' ? String(asset.source) : '';
+          })
+          .join('\n');
         // no stylesheet link in the HTML, and no lazy chunk asks for these files again
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk') for (const file of files) chunk.viteMetadata?.importedCss.delete(file);
         }
         for (const file of files) delete bundle[file];
+        if (resolve(entries[0].facadeModuleId!) !== appPage()) return;
+
+        const markup = (await renderMarkup(config, options.render))
+          // the stand-in is no page of the shell: the browser tests wait for the live frame
+          .replace(/ data-route="[^"]*"/, '');
+        const { critical, rest } = splitCss(css, withMarkup(readFileSync(appPage(), 'utf8'), markup));
+        first = { markup, critical, restFile: this.getFileName(this.emitFile({ type: 'asset', name: 'index.css', source: rest })) };
       },
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html, ctx) {
-        if (config.command !== 'build' || config.build.ssr || inlined.length === 0) return html;
-        const css = inlined.join('\n').replace(/<\/style/gi, '<\\/style');
-        html = html.replace('</head>', `<style>${css}</style>\n</head>`);
-        // the app's own page: its entry page drawn in, in place of the launch cover
-        if (resolve(config.root, ctx.filename) !== resolve(config.root, 'index.html')) return html;
-        const markup = (await renderMarkup(config, options.render))
-          // the stand-in is no page of the shell: the browser tests wait for the live frame
-          .replace(/ data-route="[^"]*"/, '');
-        return html.replace(LAUNCH_COVER, '').replace(/(<div id="app"><\/div>)/, `$1\n<div id="zl-first">${markup}</div>`);
+      handler(html, ctx) {
+        if (config.command !== 'build' || config.build.ssr || !css) return html;
+        if (resolve(config.root, ctx.filename) !== appPage() || !first) {
+          return html.replace('</head>', `<style>${escapeStyle(css)}</style>\n</head>`);
+        }
+        const script = ENTRY_SCRIPT.exec(html);
+        if (!script) throw new Error('first screen: the entry script tag was not found in index.html');
+        const head =
+          `<style>${escapeStyle(first.critical)}</style>\n` +
+          `<link rel="preload" as="style" href="${config.base}${first.restFile}" ${DEFERRED_STYLES_ATTR}>\n`;
+        return withMarkup(html, first.markup)
+          .replace(script[0], `<link rel="modulepreload" crossorigin href="${script[1]}">`)
+          .replace('</head>', `${head}</head>`)
+          .replace('</body>', `${startAfterPaint(script[1])}\n</body>`);
       },
     },
   };
