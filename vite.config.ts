@@ -33,7 +33,7 @@ export default defineConfig(({ isSsrBuild }) => ({
   build: { target: 'es2020', chunkSizeWarningLimit: 300 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     css: false,
     // Vant's per-component style imports need the bundler, not Node

@@ -54,10 +54,52 @@ test('the server answers with the compressed copy the client accepts, and hashed
     expect(res.headers()['cache-control']).toBe('no-cache');
   }
   await page.goto('/');
-  const script = await page.locator('script[type=module]').getAttribute('src');
+  const script = await page.locator('link[rel=modulepreload]').first().getAttribute('href');
   const res = await request.get(new URL(script!, page.url()).href, { headers: { 'Accept-Encoding': 'br' } });
   expect(res.headers()['content-encoding']).toBe('br');
   expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+});
+
+test('the page checked on every load comes back as 304 while it is unchanged', async ({ request }) => {
+  const first = await request.get('/', { headers: { 'Accept-Encoding': 'br' } });
+  const tag = first.headers()['etag'];
+  expect(tag).toBeTruthy();
+  const cases: Array<[ifNoneMatch: string, status: number]> = [
+    [tag, 304],
+    [`"other", ${tag}`, 304],
+    ['W/"other"', 200],
+  ];
+  for (const [ifNoneMatch, status] of cases) {
+    const res = await request.get('/', { headers: { 'Accept-Encoding': 'br', 'If-None-Match': ifNoneMatch } });
+    expect(res.status(), ifNoneMatch).toBe(status);
+    expect(res.headers()['etag']).toBe(tag);
+    if (status === 304) expect((await res.body()).length).toBe(0);
+  }
+});
+
+test('the page drawn from index.html looks the same with its inlined rules alone as with all of the styles', async ({ page }) => {
+  // the app is held back: what shows is the markup with the inlined rules
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/assets/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('#zl-first').getByPlaceholder('请输入手机号码')).toBeVisible();
+  const inlined = await page.screenshot();
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const link = document.querySelector<HTMLLinkElement>('link[data-zl-styles]')!;
+        link.onload = () => done();
+        link.onerror = () => fail(new Error('the rest of the styles did not load'));
+        link.rel = 'stylesheet';
+      }),
+  );
+  expect((await page.screenshot()).equals(inlined)).toBe(true);
+  release();
+  await expect(page.locator('#zl-first')).not.toBeAttached({ timeout: 10_000 });
 });
 
 test('a missing file is answered 404, while a page address or a folder gets the app', async ({ request }) => {

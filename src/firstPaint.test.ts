@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handOver } from './firstPaint';
+import { applyDeferredStyles, DEFERRED_STYLES_ATTR, handOver } from './firstPaint';
 
 function markup(html: string): HTMLElement {
   const el = document.createElement('div');
@@ -38,5 +38,26 @@ describe('handOver', () => {
     handOver(first, live);
     expect([...live.querySelectorAll('input')].map((i) => i.value)).toEqual(['13900000000', '']);
     live.remove();
+  });
+});
+
+describe('applyDeferredStyles', () => {
+  it.each(['load', 'error'])('turns the preload into the stylesheet and resolves once it has come in (%s)', async (outcome) => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute(DEFERRED_STYLES_ATTR, '');
+    document.head.appendChild(link);
+    let done = false;
+    const applied = applyDeferredStyles().then(() => (done = true));
+    await Promise.resolve();
+    expect(link.rel).toBe('stylesheet');
+    expect(done).toBe(false);
+    link.dispatchEvent(new Event(outcome));
+    await applied;
+    link.remove();
+  });
+
+  it('resolves at once where the page has no deferred styles (a development start)', async () => {
+    await expect(applyDeferredStyles()).resolves.toBeUndefined();
   });
 });

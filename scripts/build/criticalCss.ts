@@ -12,6 +12,8 @@ import { Window } from 'happy-dom';
 // of an element: neither decides whether the element is there
 const STATE_OR_PART =
   /::?(?:hover|active|focus(?:-visible|-within)?|visited|link|checked|disabled|enabled|read-only|read-write|placeholder-shown|autofill|-webkit-autofill|invalid|valid|before|after|placeholder|selection|first-line|first-letter|marker|-webkit-[\w-]+|-moz-[\w-]+|-ms-[\w-]+)(?![\w-])/g;
+// what the matcher is trusted with; any other pseudo-class counts as a match
+const KNOWN_PSEUDO = /^:(?:root|first-child|last-child|only-child|nth-child|nth-last-child|first-of-type|last-of-type|only-of-type|nth-of-type|not|is|where|empty)$/;
 const VAR_USE = /var\(\s*(--[\w-]+)/g;
 const ANIMATION = /^(?:-webkit-)?animation(?:-name)?$/;
 const KEYFRAMES = /keyframes$/i;
@@ -30,6 +32,7 @@ function matches(doc: Document, selector: string): boolean {
     .replace(/(^|[\s>+~(])(?=[\s>+~),]|$)/g, '$1*')
     .trim();
   if (!stripped) return true;
+  for (const [pseudo] of stripped.matchAll(/::?[\w-]+/g)) if (!KNOWN_PSEUDO.test(pseudo)) return true;
   try {
     return doc.querySelector(stripped) !== null;
   } catch {

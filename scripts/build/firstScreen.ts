@@ -141,7 +141,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
 
         const markup = (await renderMarkup(config, options.render))
           // the stand-in is no page of the shell: the browser tests wait for the live frame
-          .replace(/ data-route="[^"]*"/, '');
+          .replace(/ data-route="[^"]*"/, '')
+          // the server renderer's anchors serve hydration, which the start does not do
+          .replace(/<!--[\s\S]*?-->/g, '');
         const { critical, rest } = splitCss(css, withMarkup(readFileSync(appPage(), 'utf8'), markup));
         first = { markup, critical, restFile: this.getFileName(this.emitFile({ type: 'asset', name: 'index.css', source: rest })) };
       },
