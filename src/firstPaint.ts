@@ -4,7 +4,7 @@
 // takes over what was typed and where the focus was; then the markup goes.
 
 export const FIRST_PAINT_ID = 'zl-first';
-/** Marks the preload of the entry's whole stylesheet; index.html inlines only what its markup draws with. */
+/** Marks the preload of the rest of the entry's styles; index.html inlines only what its markup draws with. */
 export const DEFERRED_STYLES_ATTR = 'data-zl-styles';
 /** The longest the mount waits for the first paint (a hidden tab paints nothing). */
 export const PAINT_WAIT_MS = 200;
@@ -37,8 +37,8 @@ export function afterFirstPaint(limitMs = PAINT_WAIT_MS): Promise<void> {
 }
 
 /**
- * Applies the entry's whole stylesheet, preloaded by index.html, and resolves once it is
- * in (or has failed: the app is better started unstyled than not at all).
+ * Applies the rest of the entry's styles, preloaded by index.html, and resolves once they
+ * are in (or have failed: the app is better started unstyled than not at all).
  */
 export function applyDeferredStyles(doc: Document = document): Promise<void> {
   const link = doc.querySelector<HTMLLinkElement>(`link[${DEFERRED_STYLES_ATTR}]`);

@@ -57,13 +57,13 @@ export function propertyFamily(prop: string): string {
 }
 
 /** The custom properties that the drawn rules and the markup's own styles read, and what those read. */
-function usedVars(root: Root, rootRules: Set<Rule>, doc: Document): Set<string> {
+function usedVars(root: Root, rootRules: Set<Rule>, deferredRules: Set<Rule>, doc: Document): Set<string> {
   const used = new Set<string>();
   const definitions = new Map<string, Declaration[]>();
   root.walkDecls((decl) => {
     const isDefinition = decl.prop.startsWith('--') && rootRules.has(decl.parent as Rule);
     if (isDefinition) definitions.set(decl.prop, [...(definitions.get(decl.prop) ?? []), decl]);
-    else if (decl.parent?.type !== 'rule' || !(decl.parent as Rule & { zlDeferred?: boolean }).zlDeferred) varsUsed(decl.value, used);
+    else if (!deferredRules.has(decl.parent as Rule)) varsUsed(decl.value, used);
   });
   for (const el of doc.querySelectorAll('[style]')) varsUsed(el.getAttribute('style') ?? '', used);
   const pending = [...used];
@@ -91,14 +91,15 @@ export function splitCss(css: string, html: string): SplitCss {
   // which selectors draw something; the root's custom properties are judged by use
   const drawn = new Map<Rule, string[]>();
   const rootRules = new Set<Rule>();
+  const deferredRules = new Set<Rule>();
   root.walkRules((rule) => {
     if (rule.parent?.type === 'atrule' && KEYFRAMES.test((rule.parent as AtRule).name)) return;
     if (isRootRule(rule)) rootRules.add(rule);
     const kept = isRootRule(rule) ? rule.selectors : rule.selectors.filter((s) => matches(doc, s));
     drawn.set(rule, kept);
-    (rule as Rule & { zlDeferred?: boolean }).zlDeferred = kept.length === 0;
+    if (kept.length === 0) deferredRules.add(rule);
   });
-  const used = usedVars(root, rootRules, doc);
+  const used = usedVars(root, rootRules, deferredRules, doc);
   const animations = new Set<string>();
   for (const [rule, kept] of drawn) {
     if (kept.length) rule.walkDecls(ANIMATION, (decl) => decl.value.split(/[\s,]+/).forEach((w) => animations.add(w)));

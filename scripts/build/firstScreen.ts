@@ -1,8 +1,8 @@
 // The first paint of index.html needs no script: the entry page, rendered at build time
 // from its own component with Vue's server renderer, stands in the body, and the rules
 // of the entry bundle's styles that it draws with are inlined in the head (no stylesheet
-// request before the first paint). The whole stylesheet is fetched beside the script and
-// applied before the live app mounts, and the script runs after the first frame, so
+// request before the first paint). The rest of those styles is fetched beside the script
+// and applied before the live app mounts, and the script runs after the first frame, so
 // that neither holds up the paint. The live app takes over from this markup on start
 // (src/firstPaint.ts).
 
