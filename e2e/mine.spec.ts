@@ -23,6 +23,8 @@ async function openMineTab(page: Page): Promise<void> {
 async function openSettings(page: Page): Promise<void> {
   await topPage(page).getByLabel('设置').click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/myProfile/systemSetup');
+  // a tap during the page's entrance is refused as a second navigation, as on the phone
+  await expect(topPage(page)).not.toHaveClass(/zl-page-frame--entering/);
 }
 
 const cacheSize = (page: Page) => topPage(page).locator('.van-cell', { hasText: '缓存清除' }).locator('.van-cell__value');
