@@ -1,6 +1,8 @@
 // What every browser test shares: a fresh development backend per test, the app's
 // own storage form, and a way to open a page by path through the app's page stack.
 
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const API = 'http://127.0.0.1:8090';
@@ -90,5 +92,29 @@ export const test = base.extend({
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
 });
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: Array<{ target: string[] }>;
+}
+
+/** The WCAG 2 A and AA violations axe finds in what is shown now: one line each, for a readable failure. */
+export async function axeViolations(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+    return result.violations;
+  });
+  return violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** What is on screen passes axe's WCAG 2 A and AA rules. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await axeViolations(page), 'axe WCAG 2 A/AA violations').toEqual([]);
+}
 
 export { expect };
