@@ -7,7 +7,7 @@ import type { BrowserContext } from '@playwright/test';
 import { createSandbox, type Sandbox } from '../sandbox/app';
 import { customerByMobile } from '../sandbox/context';
 import { SEEDED_MOBILE } from '../sandbox/seed';
-import { allGoods } from '../sandbox/seed/catalogue';
+import { allGoods } from '../sandbox/areas/catalogue/seed';
 
 export const GOODS_IN_CATEGORY = 30;
 export const PRODUCT_CENTRE_CARD = '.zl-page-frame[data-route="pages/productCenter/index"] .pc__card';

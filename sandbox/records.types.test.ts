@@ -1,7 +1,7 @@
 // The backend's stored records are what the app reads: a member the app types otherwise fails the type check.
 import { describe, expectTypeOf, it } from 'vitest';
-import type { OrderRecord, WorkOrderRecord } from './orders';
-import type { ProjectRecord } from './seed/projects';
+import type { OrderRecord, WorkOrderRecord } from './areas/orders/records';
+import type { ProjectRecord } from './areas/projects/seed';
 import type { Order, Project, WorkOrder } from '../src/backend/types/order';
 
 /** The members a record type names, without the open index of members no screen reads. */

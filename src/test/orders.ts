@@ -3,7 +3,7 @@
 
 import type { SandboxContext } from '../../sandbox/context';
 import { customerByMobile } from '../../sandbox/context';
-import { createOrder, ordersOf, yuan, type OrderRecord, type WorkOrderRecord } from '../../sandbox/orders';
+import { createOrder, ordersOf, yuan, type OrderRecord, type WorkOrderRecord } from '../../sandbox/areas/orders/records';
 
 export type LineFixture = Partial<WorkOrderRecord>;
 export type OrderFixture = Partial<Omit<OrderRecord, 'orderItemList'>> & { lines?: LineFixture[]; mobile?: string };

@@ -3,7 +3,7 @@ import { installSandbox, mountShell, signIn, tapElement, untilTop, wait, type In
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
-import type { CatalogueGoods } from '../../../sandbox/seed/catalogue';
+import type { CatalogueGoods } from '../../../sandbox/areas/catalogue/seed';
 
 const PAGE = 'pages/detail/deviceDetails';
 const HOME = 'pages/home/index';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerWith, installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { customerByMobile } from '../../../sandbox/context';
-import { cartOf } from '../../../sandbox/routes/cart';
+import { cartOf } from '../../../sandbox/areas/cart/routes';
 import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
-import type { CatalogueGoods } from '../../../sandbox/seed/catalogue';
+import type { CatalogueGoods } from '../../../sandbox/areas/catalogue/seed';
 
 const PAGE = 'pages/detail/index';
 const HOME = 'pages/home/index';

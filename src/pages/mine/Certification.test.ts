@@ -8,7 +8,7 @@ import { typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import permission from '@/utils/permission';
-import { SEEDED_ACCOUNTS } from '../../../sandbox/seed/accounts';
+import { SEEDED_ACCOUNTS } from '../../../sandbox/areas/account/seed';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));

@@ -4,7 +4,7 @@ import { storage, topPage } from '@/platform';
 import { SCAN_CANCELLED, SCAN_DENIED } from '@/platform/device';
 import store, { resetLoginState } from '@/store';
 import permission from '@/utils/permission';
-import { ATTESTATION_SEED } from '../../../sandbox/routes/profile';
+import { ATTESTATION_SEED } from '../../../sandbox/areas/profile/routes';
 import { answerModal, signIn, untilTop } from '@/test/accountPages';
 import { webAddressIn } from './parts/scan';
 

@@ -7,7 +7,7 @@ import { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT } from '@
 import { typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
-import { SEEDED_ACCOUNTS } from '../../../sandbox/seed/accounts';
+import { SEEDED_ACCOUNTS } from '../../../sandbox/areas/account/seed';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));

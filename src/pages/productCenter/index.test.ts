@@ -3,9 +3,9 @@ import { answerModal, answerWith, holdRequests, installSandbox, mountShell, sett
 import { storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { customerByMobile } from '../../../sandbox/context';
-import { allGoods, pricedSku } from '../../../sandbox/seed/catalogue';
-import { cartOf } from '../../../sandbox/routes/cart';
-import { ordersOf } from '../../../sandbox/orders';
+import { allGoods, pricedSku } from '../../../sandbox/areas/catalogue/seed';
+import { cartOf } from '../../../sandbox/areas/cart/routes';
+import { ordersOf } from '../../../sandbox/areas/orders/records';
 
 const device = vi.hoisted(() => ({
   gps: true,

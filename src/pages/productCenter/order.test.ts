@@ -7,7 +7,7 @@ import { signIn, untilTop } from '@/test/accountPages';
 import { addOrder, type OrderFixture } from '@/test/orders';
 import { pageStack, storage, topPage, writeBack } from '@/platform';
 import { resetLoginState } from '@/store';
-import { orderLookups, type OrderLookups } from '../../../sandbox/routes/orders';
+import { orderLookups, type OrderLookups } from '../../../sandbox/areas/orders/routes';
 
 const ORDER = 'pages/productCenter/order';
 const HOME = 'pages/home/index';

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { installSandbox, mountShell, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, storage } from '@/platform';
 import { customerByMobile } from '../../../sandbox/context';
-import { createOrder } from '../../../sandbox/orders';
+import { createOrder } from '../../../sandbox/areas/orders/records';
 import { shortName } from './parts/payTypes';
 
 const RESULT = 'pages/recharge/orderPay';

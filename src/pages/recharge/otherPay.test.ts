@@ -4,7 +4,7 @@ import { installSandbox, mountShell, signIn, tap, untilTop, type InProcessSandbo
 import { pageStack, topPage } from '@/platform';
 import { createTempPath } from '@/platform/tempFiles';
 import { customerByMobile } from '../../../sandbox/context';
-import { createOrder, type OrderRecord } from '../../../sandbox/orders';
+import { createOrder, type OrderRecord } from '../../../sandbox/areas/orders/records';
 import orderPay from './orderPay.vue';
 
 vi.mock('@/platform/device/imageChooser', () => ({

@@ -5,7 +5,7 @@ import { pressKeys } from '@/test/keyboard';
 import { pageStack, storage, topPage } from '@/platform';
 import { setWechatReturnOrder } from '@/platform/device/wechat';
 import { customerByMobile } from '../../../sandbox/context';
-import { createOrder, type OrderRecord } from '../../../sandbox/orders';
+import { createOrder, type OrderRecord } from '../../../sandbox/areas/orders/records';
 import orderPay from './orderPay.vue';
 import '@/platform/shell/ActionSheetHost.vue';
 

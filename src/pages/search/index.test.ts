@@ -5,8 +5,8 @@ import { resetLoginState } from '@/store';
 import { answerModal, installSandbox, mountShell, settle, signIn, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { addOrder } from '@/test/orders';
 import { customerByMobile } from '../../../sandbox/context';
-import { allGoods } from '../../../sandbox/seed/catalogue';
-import { workOrdersOf } from '../../../sandbox/records';
+import { allGoods } from '../../../sandbox/areas/catalogue/seed';
+import { workOrdersOf } from '../../../sandbox/areas/records/records';
 
 const SEARCH = 'pages/search/index';
 const HOME = 'pages/home/index';

@@ -3,7 +3,7 @@ import { pageStack, topPage } from '@/platform';
 import { signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { addOrder } from '@/test/orders';
 import { SEEDED_ACCOUNTS } from '../../../../../../sandbox/seed';
-import type { OrderRecord } from '../../../../../../sandbox/orders';
+import type { OrderRecord } from '../../../../../../sandbox/areas/orders/records';
 import { DETAIL, HOME, LIST, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
 const world = useCouponWorld([SHOP]);

@@ -1,0 +1,91 @@
+// The payment password is kept only as a salted scrypt hash; checks compare hashes in
+// constant time. Five wrong entries in a row lock payment by password for a while.
+// Nothing here logs a password.
+
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Customer, SandboxContext } from '../../context';
+
+const KEY_LENGTH = 32;
+// a development backend: strong enough to keep the digits out of memory dumps, cheap per test
+const COST = { N: 4096, r: 8, p: 1 } as const;
+
+export const MAX_PAY_PWD_FAILURES = 5;
+export const PAY_PWD_LOCK_MS = 30 * 60 * 1000;
+export const PAY_PWD_LOCKED_TEXT = '支付密码错误次数过多，请30分钟后再试';
+
+/** "scrypt$salt$hash" (hex), or "" for no password. */
+export function hashPayPassword(plain: string): string {
+  if (plain === '') return '';
+  const salt = randomBytes(16);
+  const hash = scryptSync(plain, salt, KEY_LENGTH, COST);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function hasPayPassword(customer: Customer): boolean {
+  return customer.payPasswordHash !== '';
+}
+
+function matches(stored: string, plain: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(plain, Buffer.from(saltHex, 'hex'), expected.length, COST);
+  return timingSafeEqual(actual, expected);
+}
+
+export function setPayPassword(customer: Customer, plain: string): void {
+  customer.payPasswordHash = hashPayPassword(plain);
+}
+
+export interface PayPasswordAttempts {
+  failures: number;
+  lockedUntil: number;
+}
+
+declare module '../../db' {
+  interface SandboxDb {
+    /** Wrong payment-password entries in a row and the lock, by `userId`. */
+    payPwdAttempts: Map<number, PayPasswordAttempts>;
+  }
+}
+
+function attemptsOf(ctx: SandboxContext, customer: Customer): PayPasswordAttempts {
+  const store = (ctx.db.payPwdAttempts ??= new Map());
+  let attempts = store.get(customer.userId);
+  if (!attempts) store.set(customer.userId, (attempts = { failures: 0, lockedUntil: 0 }));
+  return attempts;
+}
+
+export type PayPasswordCheck = 'ok' | 'wrong' | 'locked' | 'unset';
+
+/**
+ * Checks an entry of the customer's payment password. A wrong entry counts towards the
+ * lock; the fifth in a row locks, and while locked no entry is even compared.
+ */
+export function checkPayPassword(ctx: SandboxContext, customer: Customer, plain: unknown): { result: PayPasswordCheck; left: number } {
+  if (!hasPayPassword(customer)) return { result: 'unset', left: MAX_PAY_PWD_FAILURES };
+  const attempts = attemptsOf(ctx, customer);
+  const now = ctx.options.now();
+  if (attempts.lockedUntil > now) return { result: 'locked', left: 0 };
+  if (attempts.lockedUntil !== 0) {
+    attempts.lockedUntil = 0;
+    attempts.failures = 0;
+  }
+  if (typeof plain === 'string' && plain !== '' && matches(customer.payPasswordHash, plain)) {
+    attempts.failures = 0;
+    return { result: 'ok', left: MAX_PAY_PWD_FAILURES };
+  }
+  attempts.failures++;
+  if (attempts.failures >= MAX_PAY_PWD_FAILURES) {
+    attempts.lockedUntil = now + PAY_PWD_LOCK_MS;
+    return { result: 'locked', left: 0 };
+  }
+  return { result: 'wrong', left: MAX_PAY_PWD_FAILURES - attempts.failures };
+}
+
+/** Forgets wrong entries and any lock (a new password was set). */
+export function clearPayPasswordLock(ctx: SandboxContext, customer: Customer): void {
+  const attempts = attemptsOf(ctx, customer);
+  attempts.failures = 0;
+  attempts.lockedUntil = 0;
+}

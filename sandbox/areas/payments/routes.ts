@@ -1,0 +1,233 @@
+// Paying an order, the payment methods, the payment password, and the WeChat payments
+// with their development controls. The backend decides every amount from the order it
+// holds; a refusal changes nothing. No payment password and no check path is logged.
+
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { BackendEnv, Customer, SandboxContext } from '../../context';
+import { customerByMobile } from '../../context';
+import { ok, refuse } from '../../envelope';
+import { orderOf, timeText, yuan, type OrderRecord } from '../orders/records';
+import { mayUseFile } from '../files/routes';
+import { orderLookups } from '../orders/routes';
+import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from './payPassword';
+import { spendCouponOf } from '../coupons/seed';
+import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund, type WechatPayment } from './seed';
+import {
+  PAY_ALIPAY,
+  PAY_BALANCE,
+  PAY_CONTRACT,
+  PAY_CREDIT,
+  PAY_DRAFT,
+  PAY_WECHAT,
+  type PayTypeCode,
+} from '../../../src/backend/types/user';
+
+/** Reply codes the pay page acts on. */
+export const CODE_NO_PAY_PASSWORD = 10022;
+export const CODE_WRONG_PAY_PASSWORD = 10023;
+export const CODE_PAY_PASSWORD_LOCKED = 10024;
+
+const PAY_PWD = /^\d{6}$/;
+
+export function methodsOf(ctx: SandboxContext, customer: Customer): readonly PayTypeCode[] {
+  return ctx.db.paymentMethods.get(customer.userId) ?? DEFAULT_METHODS;
+}
+
+async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const now = (ctx: SandboxContext) => timeText(ctx.options.now());
+
+/** The order is paid: it awaits acceptance with its pay type, and the ledgers record it. */
+export function markOrderPaid(ctx: SandboxContext, order: OrderRecord, payType: PayTypeCode): void {
+  order.orderStatus = 2;
+  order.payType = payType;
+  recordPayment(ctx, order, payType, now(ctx));
+  spendCouponOf(ctx, order);
+}
+
+function passwordRefusal(c: Context, ctx: SandboxContext, customer: Customer, payPwd: unknown): Response | null {
+  const { result, left } = checkPayPassword(ctx, customer, payPwd);
+  if (result === 'ok') return null;
+  if (result === 'unset') return refuse(c, '当前账号还未设置支付密码', CODE_NO_PAY_PASSWORD);
+  if (result === 'locked') return refuse(c, PAY_PWD_LOCKED_TEXT, CODE_PAY_PASSWORD_LOCKED);
+  return refuse(c, `支付密码错误，还可输入${left}次`, CODE_WRONG_PAY_PASSWORD);
+}
+
+function wechatParams(ctx: SandboxContext, payment: WechatPayment, key: string) {
+  const fields = {
+    appid: process.env.SANDBOX_WX_APPID || 'wx-dev-appid',
+    nonceStr: randomBytes(16).toString('hex'),
+    packageVal: payment.packageVal,
+    partnerId: 'sandbox-merchant',
+    prepayId: payment.prepayId,
+    timestamp: String(Math.floor(ctx.options.now() / 1000)),
+  };
+  const text = Object.entries(fields)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&');
+  return { ...fields, sign: createHmac('sha256', key).update(text).digest('hex').toUpperCase() };
+}
+
+/** A WeChat payment the backend has been told about takes effect, if its order still waits. */
+function applyWechat(ctx: SandboxContext, payment: WechatPayment): void {
+  payment.state = 'paid';
+  const order = ctx.db.orders.get(payment.orderId);
+  if (order && order.orderStatus === 1 && order.userId === payment.userId) markOrderPaid(ctx, order, PAY_WECHAT);
+}
+
+// the orders area hands the money back; the movement it makes is recorded here
+const restoreFunds = orderLookups.refund;
+orderLookups.refund = (ctx, customer, order) => {
+  restoreFunds(ctx, customer, order);
+  recordRefund(ctx, order, now(ctx));
+};
+
+export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): void {
+  // signs the WeChat parameters of this world; nothing outside it checks them
+  const signKey = randomBytes(32).toString('hex');
+
+  app.get('/userInformation/getUserPaymentMethod', (c) =>
+    ok(
+      c,
+      methodsOf(ctx, c.get('customer')).map((code) => ({ payCategoryCode: code, payCategoryName: PAY_METHOD_NAMES[code] })),
+    ),
+  );
+
+  app.get('/userInformation/checkPayPwd/:payPwd', (c) => {
+    const customer = c.get('customer');
+    const { result } = checkPayPassword(ctx, customer, c.req.param('payPwd'));
+    if (result === 'unset') return refuse(c, '当前账号还未设置支付密码', CODE_NO_PAY_PASSWORD);
+    if (result === 'locked') return refuse(c, PAY_PWD_LOCKED_TEXT, CODE_PAY_PASSWORD_LOCKED);
+    return ok(c, result === 'ok');
+  });
+
+  app.post('/userInformation/updatePayPwd', async (c) => {
+    const customer = c.get('customer');
+    const { oldPayPwd, newPayPwd } = await bodyOf(c);
+    if (typeof newPayPwd !== 'string' || newPayPwd === '') return refuse(c, '支付密码不能为空');
+    if (!PAY_PWD.test(newPayPwd)) return refuse(c, '支付密码须为6位数字');
+    if (hasPayPassword(customer)) {
+      const { result } = checkPayPassword(ctx, customer, oldPayPwd);
+      if (result === 'locked') return refuse(c, PAY_PWD_LOCKED_TEXT, CODE_PAY_PASSWORD_LOCKED);
+      if (result !== 'ok') return refuse(c, '原支付密码错误');
+    }
+    setPayPassword(customer, newPayPwd);
+    clearPayPasswordLock(ctx, customer);
+    return ok(c, true, '设置成功');
+  });
+
+  app.post('/order/pay', async (c) => {
+    const customer = c.get('customer');
+    const body = await bodyOf(c);
+    const order = orderOf(ctx, customer, body.orderId);
+    if (!order) return refuse(c, '订单不存在');
+    if (order.orderStatus !== 1) return refuse(c, order.orderStatus === -1 ? '订单已关闭' : '订单已支付，请勿重复支付');
+    const payType = Number(body.payType);
+    if (payType === PAY_ALIPAY) return refuse(c, '暂未开通此服务');
+    if (!Number.isInteger(payType) || !methodsOf(ctx, customer).includes(payType as PayTypeCode)) return refuse(c, '不支持该支付方式');
+    const amount = order.payAmount;
+
+    switch (payType) {
+      case PAY_BALANCE:
+      case PAY_CREDIT: {
+        const refusal = passwordRefusal(c, ctx, customer, body.payPwd);
+        if (refusal) return refusal;
+        if (payType === PAY_BALANCE) {
+          if (customer.userBalance < amount) return refuse(c, '账户余额不足');
+          customer.userBalance = yuan(customer.userBalance - amount);
+        } else {
+          if (customer.creditUseScore < amount) return refuse(c, '信用额度不足');
+          customer.creditUseScore = yuan(customer.creditUseScore - amount);
+        }
+        markOrderPaid(ctx, order, payType);
+        return ok(c, null, '支付成功');
+      }
+      case PAY_CONTRACT:
+        if (customer.contractAmount < amount) return refuse(c, '合同余额不足');
+        customer.contractAmount = yuan(customer.contractAmount - amount);
+        markOrderPaid(ctx, order, PAY_CONTRACT);
+        return ok(c, null, '支付成功');
+      case PAY_DRAFT: {
+        const voucher = typeof body.voucher === 'string' ? body.voucher : '';
+        if (!voucher) return refuse(c, '请上传付款凭证');
+        if (!mayUseFile(ctx, customer, voucher)) return refuse(c, '付款凭证无效，请重新上传');
+        ctx.db.draftVouchers.set(order.orderId, { orderId: order.orderId, userId: customer.userId, voucher, time: now(ctx) });
+        markOrderPaid(ctx, order, PAY_DRAFT);
+        return ok(c, null, '提交成功');
+      }
+      case PAY_WECHAT: {
+        const prepayId = `wx${randomBytes(16).toString('hex')}`;
+        const payment: WechatPayment = {
+          prepayId,
+          packageVal: `prepay_id=${prepayId}`,
+          orderId: order.orderId,
+          userId: customer.userId,
+          amount,
+          state: 'pending',
+          queriesLeft: 0,
+        };
+        ctx.db.wechatPayments.set(prepayId, payment);
+        return ok(c, { result: wechatParams(ctx, payment, signKey) });
+      }
+      default:
+        return refuse(c, '不支持该支付方式');
+    }
+  });
+
+  app.get('/order/orderPayStatus/:orderId', (c) => {
+    const order = orderOf(ctx, c.get('customer'), c.req.param('orderId'));
+    if (!order) return refuse(c, '订单不存在');
+    for (const payment of ctx.db.wechatPayments.values()) {
+      if (payment.orderId !== order.orderId || payment.state !== 'notifying') continue;
+      payment.queriesLeft--;
+      if (payment.queriesLeft <= 0) applyWechat(ctx, payment);
+    }
+    return ok(c, order.orderStatus >= 2);
+  });
+
+  // Development controls: the WeChat stand-in settles a payment; tests choose when the
+  // backend hears of it; a demonstration forgets a payment password.
+  app.post('/__dev/wxpay/settle', async (c) => {
+    const { prepayId, paid } = await bodyOf(c);
+    const payment = typeof prepayId === 'string' ? ctx.db.wechatPayments.get(prepayId) : undefined;
+    if (!payment) return c.json({ code: 404, msg: '支付单不存在', data: null }, 404);
+    if (payment.state !== 'pending') return refuse(c, '支付单已结束');
+    if (paid !== true) {
+      payment.state = 'cancelled';
+      return ok(c, null);
+    }
+    const mode = ctx.db.wechatPayMode;
+    if (mode.never) payment.state = 'lost';
+    else if (mode.afterQueries > 0) {
+      payment.state = 'notifying';
+      payment.queriesLeft = mode.afterQueries;
+    } else applyWechat(ctx, payment);
+    return ok(c, null);
+  });
+
+  app.post('/__dev/wxpay/mode', async (c) => {
+    const { afterQueries, never } = await bodyOf(c);
+    const n = Number(afterQueries ?? 0);
+    if (!Number.isInteger(n) || n < 0) return refuse(c, 'afterQueries 须为非负整数');
+    ctx.db.wechatPayMode = { afterQueries: n, never: never === true };
+    return ok(c, ctx.db.wechatPayMode);
+  });
+
+  app.post('/__dev/payPassword/reset', async (c) => {
+    const { mobile } = await bodyOf(c);
+    const customer = typeof mobile === 'string' ? customerByMobile(ctx, mobile) : undefined;
+    if (!customer) return c.json({ code: 404, msg: '用户不存在', data: null }, 404);
+    setPayPassword(customer, '');
+    clearPayPasswordLock(ctx, customer);
+    return ok(c, null);
+  });
+}

@@ -1,0 +1,50 @@
+// Seed of work orders, reports and samples. The ready customer's work orders are the
+// lines of the seeded orders: the accepted ones get their inspection group, one of them
+// with its members in an older plain-text form that is not JSON. Reports follow from the
+// finished work orders; samples are the customer's own records.
+
+import { customerByMobile, type SandboxContext } from '../../context';
+import { ordersOf } from '../orders/records';
+import { INSPECTED, type SampleRecord } from './records';
+import { SEEDED_MOBILE } from '../account/seed';
+
+const FINISHED_GROUP = {
+  groupName: '起重检测一组',
+  groupUser: JSON.stringify([
+    { nickName: '张伟', userMobile: '13900002222' },
+    { nickName: '李娜', userMobile: '' },
+  ]),
+};
+// written by an older back office: names and numbers as plain text
+const LEGACY_GROUP = { groupName: '起重检测二组', groupUser: '王建国 13900001111；赵敏' };
+
+const SAMPLES: Array<Omit<SampleRecord, 'sampleId' | 'userId' | 'sampleConfList'>> = [
+  { sampleName: '钢丝绳 6×19S+FC', categoryName: '钢丝绳', typeSpec: 'φ16mm', orgName: '浙江省特种设备检验研究院' },
+  { sampleName: '吊钩组件', categoryName: '吊具', typeSpec: '10t', orgName: '浙江省特种设备检验研究院' },
+  { sampleName: '制动器闸瓦', categoryName: '制动部件', typeSpec: 'YWZ-300', orgName: '杭州市特种设备检测研究院' },
+  { sampleName: '安全钳', categoryName: '安全部件', typeSpec: 'AQ-2', orgName: '杭州市特种设备检测研究院' },
+  { sampleName: '压力表', categoryName: '安全附件', typeSpec: 'Y-100 0-1.6MPa', orgName: '宁波市计量测试研究院' },
+  { sampleName: '安全阀', categoryName: '安全附件', typeSpec: 'A48Y-16C DN50', orgName: '宁波市计量测试研究院' },
+  { sampleName: '链条', categoryName: '吊具', typeSpec: '', orgName: '浙江省特种设备检验研究院' },
+  { sampleName: '限速器', categoryName: '安全部件', typeSpec: 'XS-3', orgName: '杭州市特种设备检测研究院' },
+  { sampleName: '缓冲器', categoryName: '安全部件', typeSpec: 'HYF-275', orgName: '' },
+  { sampleName: '焊接试板', categoryName: '焊接材料', typeSpec: 'Q345R δ12', orgName: '浙江省特种设备检验研究院' },
+  { sampleName: '螺栓连接副', categoryName: '紧固件', typeSpec: 'M24×90 10.9S', orgName: '宁波市计量测试研究院' },
+  { sampleName: '钢丝绳 8×19S+IWR', categoryName: '钢丝绳', typeSpec: 'φ20mm', orgName: '浙江省特种设备检验研究院' },
+];
+
+export function seedRecords(ctx: SandboxContext): void {
+  ctx.db.samples = [];
+  const customer = customerByMobile(ctx, SEEDED_MOBILE);
+  if (!customer) return;
+  for (const order of ordersOf(ctx).values()) {
+    if (order.userId !== customer.userId) continue;
+    for (const item of order.orderItemList) {
+      if (item.status === INSPECTED) Object.assign(item, FINISHED_GROUP);
+      else if (order.orderStatus === 3) Object.assign(item, LEGACY_GROUP);
+    }
+  }
+  for (const sample of SAMPLES) {
+    ctx.db.samples.push({ ...sample, sampleId: ctx.nextId(), userId: customer.userId, sampleConfList: { 取样日期: '2026-11-20', 数量: '1' } });
+  }
+}
