@@ -124,7 +124,16 @@ export interface MaterialCategory extends Loose {
   inspectCategoryName?: string;
   materialList?: RequiredMaterial[];
 }
-export type OrderMaterialGroup = Loose;
+/** The required documents of one goods of an order. */
+export interface OrderMaterialGroup extends Loose {
+  goodsName?: string;
+  categoryName?: string;
+  /** Units of the goods in the order. */
+  itemNum?: number;
+  /** Documents required. */
+  needMaterialsNum?: number;
+  materialList?: RequiredMaterial[];
+}
 
 export interface InspectionReport extends Loose {
   orderItemId?: Identifier;
