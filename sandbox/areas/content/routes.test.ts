@@ -4,7 +4,7 @@ import { createSandbox } from '../../app';
 import { SEEDED_MOBILE } from '../../seed';
 import { signedIn } from '../../testClient';
 import type { NewsItem, NewsPage } from '../../../src/backend/types/news';
-import type { MaterialCategory } from '../../../src/backend/types/order';
+import type { MaterialCategory, OrderMaterialGroup } from '../../../src/backend/types/order';
 
 async function world() {
   const sandbox = createSandbox();
@@ -96,5 +96,23 @@ describe('files', () => {
     }
     expect(names).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
     expect(documentXml).toContain('安装改造维修告知书');
+  });
+});
+
+describe('the documents of an order', () => {
+  it('groups the lines by goods and method with their units and documents; only the owner may read them', async () => {
+    const { sandbox, call } = await world();
+    const owner = [...sandbox.ctx.customers.values()].find((c) => c.userMobile === SEEDED_MOBILE)!;
+    const order = [...sandbox.ctx.db.orders.values()].find((o) => o.userId === owner.userId && o.orderItemList.length > 1)!;
+    const { data } = await call<OrderMaterialGroup[]>(`/orderItemMaterials/getMaterialsByOrderId/${order.orderId}`);
+    expect(data.reduce((n, g) => n + (g.itemNum ?? 0), 0)).toBe(order.orderItemList.length);
+    for (const group of data) {
+      const line = order.orderItemList.find((l) => l.goodsName === group.goodsName && l.categoryName === group.categoryName)!;
+      const expected = sandbox.ctx.db.content.materials.get(String(line.goodsId))!.find((m) => m.inspectCategoryId === line.categoryId)!;
+      expect(group.materialList?.map((m) => m.materialsName)).toEqual(expected.materialList?.map((m) => m.materialsName));
+      expect(group.needMaterialsNum).toBe(group.materialList?.length);
+    }
+    const other = signedIn(sandbox, '13800138001');
+    expect(await other.send(`/orderItemMaterials/getMaterialsByOrderId/${order.orderId}`, 'GET')).toMatchObject({ code: 500, data: null, msg: '订单不存在' });
   });
 });

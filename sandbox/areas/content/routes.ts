@@ -1,10 +1,13 @@
 // Banners, industry news, the commission-letter template and the documents a goods'
-// inspection requires. All of it is the same for every signed-in customer.
+// inspection requires. All of it is the same for every signed-in customer, but for the
+// documents of an order, which only its owner may read.
 
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import type { NewsItem, NewsPage } from '../../../src/backend/types/news';
+import type { OrderMaterialGroup } from '../../../src/backend/types/order';
+import { orderOf, type OrderRecord } from '../orders/records';
 
 interface NewsQuery {
   pageNum?: unknown;
@@ -18,6 +21,23 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /** A list row: the article without its body and neighbours. */
 function row({ detail: _detail, title: _title, lastId: _last, nextId: _next, ...fields }: NewsItem): NewsItem {
   return fields;
+}
+
+/** The documents of an order: one group per goods and inspection method, with its units. */
+function materialsOf(ctx: SandboxContext, order: OrderRecord): OrderMaterialGroup[] {
+  const groups = new Map<string, OrderMaterialGroup>();
+  for (const line of order.orderItemList) {
+    const key = `${line.goodsId}:${line.categoryId}`;
+    const group = groups.get(key);
+    if (group) {
+      group.itemNum = (group.itemNum ?? 0) + 1;
+      continue;
+    }
+    const category = ctx.db.content.materials.get(String(line.goodsId))?.find((m) => m.inspectCategoryId === line.categoryId);
+    const materialList = structuredClone(category?.materialList ?? []);
+    groups.set(key, { goodsName: line.goodsName, categoryName: line.categoryName, itemNum: 1, needMaterialsNum: materialList.length, materialList });
+  }
+  return [...groups.values()];
 }
 
 export function registerContent(app: Hono<BackendEnv>, ctx: SandboxContext): void {
@@ -43,6 +63,11 @@ export function registerContent(app: Hono<BackendEnv>, ctx: SandboxContext): voi
   });
 
   app.get('/orderItemMaterials/getEntrustTemplate', (c) => ok(c, db().entrustTemplate));
+
+  app.get('/orderItemMaterials/getMaterialsByOrderId/:orderId', (c) => {
+    const order = orderOf(ctx, c.get('customer'), c.req.param('orderId'));
+    return order ? ok(c, materialsOf(ctx, order)) : refuse(c, '订单不存在');
+  });
 
   app.get('/goods/getGoodMaterials/:goodsId', (c) => {
     const list = db().materials.get(c.req.param('goodsId'));

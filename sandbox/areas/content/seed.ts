@@ -135,7 +135,8 @@ function seedNews(db: ContentDb): void {
   db.news = rows.map((row, i) => ({
     ...row,
     title: row.shortTitle,
-    detail: body(row.shortTitle),
+    // the oldest article was published as a title alone
+    ...(i < rows.length - 1 ? { detail: body(row.shortTitle) } : {}),
     lastId: i > 0 ? rows[i - 1].informationId : undefined,
     nextId: i < rows.length - 1 ? rows[i + 1].informationId : undefined,
   }));

@@ -3,7 +3,7 @@ import { holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop,
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
-import { BUILT_IN_CHIP_PICTURES } from './parts/targets';
+import { NEWS_CHIP_PICTURES as BUILT_IN_CHIP_PICTURES } from '@/utils/pictures';
 
 const HOME = 'pages/home/index';
 

@@ -25,6 +25,3 @@ export const SHORTCUTS: Shortcut[] = [
   { text: '充值中心', icon: 'gold-coin-o', colour: 'linear-gradient(135deg, #ffb46b, #ff8a3d)', target: 'recharge' },
   { text: '工程管理', icon: 'cluster-o', colour: 'linear-gradient(135deg, #a78bff, #7a55e0)', target: 'projects' },
 ];
-
-/** Chip pictures for categories without one of their own, taken by position. */
-export const BUILT_IN_CHIP_PICTURES = ['/static/home/chip-1.svg', '/static/home/chip-2.svg', '/static/home/chip-3.svg'];

@@ -54,6 +54,7 @@ describe('an article with its neighbours', () => {
     ['the last article: 下一篇 says so and asks nothing', -1, '下一篇', '已经是最后一章了'],
   ])('%s', async (_, index, button, text) => {
     const article = news().at(index)!;
+    article.detail ||= '<p>正文</p>';
     await open(`?id=${article.informationId}`);
     const asked = articleCalls().length;
     await tap(shell.page(), button);
