@@ -21,6 +21,7 @@ import { registerOrders } from './areas/orders/routes';
 import { registerCoupons } from './areas/coupons/routes';
 import { registerPayments } from './areas/payments/routes';
 import { registerRecords } from './areas/records/routes';
+import { registerInvoices } from './areas/invoices/routes';
 
 export interface Sandbox {
   ctx: SandboxContext;
@@ -77,6 +78,7 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   registerCoupons(backend, ctx);
   registerPayments(backend, ctx);
   registerRecords(backend, ctx);
+  registerInvoices(backend, ctx);
   backend.notFound((c) => c.json({ code: 404, path: c.req.path, error: 'Not Found', data: null }, 404));
 
   const fileServer = new Hono();

@@ -13,6 +13,7 @@ import { seedOrders } from './areas/orders/seed';
 import { seedCoupons } from './areas/coupons/seed';
 import { seedPayments } from './areas/payments/seed';
 import { seedRecords } from './areas/records/seed';
+import { seedInvoices } from './areas/invoices/seed';
 
 export { SEEDED_MOBILE, SEEDED_PASSWORD, SEEDED_ACCOUNTS, newCustomer } from './areas/account/seed';
 
@@ -24,6 +25,7 @@ export function seed(ctx: SandboxContext): void {
   seedCertification(ctx);
   seedProjects(ctx);
   seedOrders(ctx);
+  seedInvoices(ctx);
   seedCoupons(ctx);
   seedPayments(ctx);
   seedRecords(ctx);
