@@ -155,9 +155,9 @@ describe('telling pictures from documents', () => {
     expect(feedback[0]).toEqual({ kind: 'loading', title: '正在加载文件...' });
   });
 
-  it('previewAllFile opens a picture in the image previewer at position 0, alone', () => {
-    previewAllFile(`${BASE}/a.png`);
-    expect(previewImages).toHaveBeenCalledWith({ current: 0, urls: [`${BASE}/a.png`], indicator: 'number', longPressActions: true });
+  it.each(['a.png', 'a.JPG'])('previewAllFile opens the picture %s in the image previewer at position 0, alone', (name) => {
+    previewAllFile(`${BASE}/${name}`);
+    expect(previewImages).toHaveBeenCalledWith({ current: 0, urls: [`${BASE}/${name}`], indicator: 'number', longPressActions: true });
   });
 
   it.each(['', `${BASE}/noext`, `${BASE}/a.txt`])('previewAllFile refuses %j with 文件格式不支持预览', (url) => {

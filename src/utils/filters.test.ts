@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setSort, tofixed } from './filters';
+import { money, setSort, tofixed } from './filters';
 
 describe('tofixed', () => {
   it.each([
@@ -13,6 +13,19 @@ describe('tofixed', () => {
     [3, '3.00'],
   ])('%j shows as %j', (value, shown) => {
     expect(tofixed(value)).toBe(shown);
+  });
+});
+
+describe('money', () => {
+  it.each([
+    [12.5, undefined, '¥12.50'],
+    ['1280.5', '￥', '￥1280.50'],
+    ['0', '¥ ', '¥ 0.00'],
+    [0, undefined, '¥0'],
+    ['', '￥', '￥0'],
+    [null, undefined, '¥0'],
+  ])('%j with %j reads %j', (value, sign, shown) => {
+    expect(money(value, sign)).toBe(shown);
   });
 });
 

@@ -6,6 +6,11 @@ export function tofixed(value: unknown): string | number {
   return Number(value).toFixed(2);
 }
 
+/** An amount as the views write it: the currency sign ("¥" unless the screen shows "￥" or "¥ "), then `tofixed`. */
+export function money(value: unknown, sign = '¥'): string {
+  return `${sign}${tofixed(value)}`;
+}
+
 /** The distinct values of a list, ascending. */
 export function setSort(list: number[]): number[] {
   return [...new Set(list)].sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 // The app's own pictures for categories that come without one, taken by position, so
 // that neighbouring entries never look alike.
 
-import { imgUrl as jwtHost } from '@/utils/config';
+import { fileAddress } from '@/utils/fileAddress';
 
 /** Goods categories: the product centre and the materials catalogue. */
 export const CATEGORY_PICTURES = Array.from({ length: 7 }, (_, i) => `/static/img/category/cat${i + 1}.svg`);
@@ -10,7 +10,7 @@ export const CATEGORY_PICTURES = Array.from({ length: 7 }, (_, i) => `/static/im
 export const NEWS_CHIP_PICTURES = ['/static/home/chip-1.svg', '/static/home/chip-2.svg', '/static/home/chip-3.svg'];
 
 function pictureOf(builtIn: readonly string[], pic: string | null | undefined, index: number): string {
-  return pic ? jwtHost + pic : builtIn[index % builtIn.length];
+  return fileAddress(pic) || builtIn[index % builtIn.length];
 }
 
 export const categoryPicture = (pic: string | null | undefined, index: number) => pictureOf(CATEGORY_PICTURES, pic, index);

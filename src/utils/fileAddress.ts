@@ -1,0 +1,23 @@
+// The one way to turn a stored file path into the address a view shows it at.
+
+import { imgUrl } from './config';
+
+/**
+ * The address of a stored file on the file host (`jwtHost`), or '' when there is no path
+ * or the path would lead off that host (another origin, or out of the host's base path):
+ * the paths come from the backend, and a picture or download must not fetch from elsewhere.
+ */
+export function fileAddress(path: unknown, host: string = imgUrl): string {
+  if (typeof path !== 'string' || path.trim() === '') return '';
+  let base: URL;
+  let url: URL;
+  try {
+    base = new URL(host.endsWith('/') ? host : `${host}/`);
+    // the path is relative to the host's base path, as joining them always meant
+    url = new URL(path.replace(/^\/+/, ''), base);
+  } catch {
+    return '';
+  }
+  if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return '';
+  return url.href;
+}
