@@ -22,6 +22,7 @@ import { registerCoupons } from './areas/coupons/routes';
 import { registerPayments } from './areas/payments/routes';
 import { registerRecords } from './areas/records/routes';
 import { registerInvoices } from './areas/invoices/routes';
+import { registerWallet } from './areas/wallet/routes';
 
 export interface Sandbox {
   ctx: SandboxContext;
@@ -79,6 +80,7 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   registerPayments(backend, ctx);
   registerRecords(backend, ctx);
   registerInvoices(backend, ctx);
+  registerWallet(backend, ctx);
   backend.notFound((c) => c.json({ code: 404, path: c.req.path, error: 'Not Found', data: null }, 404));
 
   const fileServer = new Hono();

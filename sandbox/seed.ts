@@ -14,6 +14,7 @@ import { seedCoupons } from './areas/coupons/seed';
 import { seedPayments } from './areas/payments/seed';
 import { seedRecords } from './areas/records/seed';
 import { seedInvoices } from './areas/invoices/seed';
+import { seedWallet } from './areas/wallet/seed';
 
 export { SEEDED_MOBILE, SEEDED_PASSWORD, SEEDED_ACCOUNTS, newCustomer } from './areas/account/seed';
 
@@ -28,5 +29,6 @@ export function seed(ctx: SandboxContext): void {
   seedInvoices(ctx);
   seedCoupons(ctx);
   seedPayments(ctx);
+  seedWallet(ctx);
   seedRecords(ctx);
 }

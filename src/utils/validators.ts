@@ -7,6 +7,15 @@ export type Validator = (rule: unknown, value: unknown, data: unknown, callback:
 /** The mainland mobile-number rule shared by the forms. */
 export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 
+/** A top-up amount as typed: digits with at most two decimals, at most 10 characters. */
+export const MONEY_PATTERN = /^\d+(\.\d{1,2})?$/;
+export const MONEY_MAX_LENGTH = 10;
+
+/** Whether `text` is a money amount of at least 0.01 in that form. */
+export function isMoneyText(text: string): boolean {
+  return text.length <= MONEY_MAX_LENGTH && MONEY_PATTERN.test(text) && Number(text) >= 0.01;
+}
+
 function rule(pattern: RegExp, message: string): Validator {
   return (_rule, value, _data, callback) => {
     if (!pattern.test(String(value ?? ''))) callback(message);

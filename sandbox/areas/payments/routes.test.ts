@@ -70,10 +70,13 @@ describe('seeded ledgers', () => {
     const me = customerByMobile(sb.ctx, MAIN)!;
     const paid = [...sb.ctx.db.orders.values()].filter((o) => o.userId === me.userId && o.payType !== null && o.closeType !== 4);
     const bills = sb.ctx.db.bills.get(me.userId)!;
-    expect(bills.map((b) => b.orderId).sort()).toEqual(paid.map((o) => o.orderId).sort());
+    // besides the orders' payments the ledger holds top-ups, refunds and older credit history
+    const paymentBills = bills.filter((b) => b.orderId !== undefined && !b.billName.endsWith('（退款）'));
+    expect(paymentBills.map((b) => b.orderId).sort()).toEqual(paid.map((o) => o.orderId).sort());
     expect(bills.map((b) => b.payTime)).toEqual([...bills.map((b) => b.payTime)].sort().reverse());
-    expect(sb.ctx.db.balanceRecords.get(me.userId)?.map((r) => r.orderId)).toEqual(paid.filter((o) => o.payType === 3).map((o) => o.orderId));
-    expect(sb.ctx.db.creditRecords.get(me.userId)?.map((r) => r.orderId)).toEqual(paid.filter((o) => o.payType === 0).map((o) => o.orderId));
+    const forOrders = (rows: Array<{ orderId?: unknown }> | undefined) => rows?.filter((r) => r.orderId !== undefined).map((r) => r.orderId);
+    expect(forOrders(sb.ctx.db.balanceRecords.get(me.userId))).toEqual(paid.filter((o) => o.payType === 3).map((o) => o.orderId));
+    expect(forOrders(sb.ctx.db.creditRecords.get(me.userId))).toEqual(paid.filter((o) => o.payType === 0).map((o) => o.orderId));
   });
 });
 

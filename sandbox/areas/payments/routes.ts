@@ -12,6 +12,7 @@ import { mayUseFile } from '../files/routes';
 import { orderLookups } from '../orders/routes';
 import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from './payPassword';
 import { spendCouponOf } from '../coupons/seed';
+import { settleTopUp } from '../wallet/records';
 import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund, type WechatPayment } from './seed';
 import {
   PAY_ALIPAY,
@@ -61,7 +62,13 @@ function passwordRefusal(c: Context, ctx: SandboxContext, customer: Customer, pa
   return refuse(c, `支付密码错误，还可输入${left}次`, CODE_WRONG_PAY_PASSWORD);
 }
 
-function wechatParams(ctx: SandboxContext, payment: WechatPayment, key: string) {
+// signs the WeChat parameters of each world; nothing outside it checks them
+const signKeys = new WeakMap<SandboxContext, string>();
+
+/** The signed parameters of a WeChat payment under way, for the app to hand to WeChat. */
+export function wechatParams(ctx: SandboxContext, payment: WechatPayment) {
+  let key = signKeys.get(ctx);
+  if (!key) signKeys.set(ctx, (key = randomBytes(32).toString('hex')));
   const fields = {
     appid: process.env.SANDBOX_WX_APPID || 'wx-dev-appid',
     nonceStr: randomBytes(16).toString('hex'),
@@ -78,8 +85,13 @@ function wechatParams(ctx: SandboxContext, payment: WechatPayment, key: string) 
 }
 
 /** A WeChat payment the backend has been told about takes effect, if its order still waits. */
-function applyWechat(ctx: SandboxContext, payment: WechatPayment): void {
+export function applyWechat(ctx: SandboxContext, payment: WechatPayment): void {
   payment.state = 'paid';
+  if (payment.rechargeRecordId !== undefined) {
+    const topUp = ctx.db.topUps.get(payment.rechargeRecordId);
+    if (topUp && topUp.userId === payment.userId) settleTopUp(ctx, topUp);
+    return;
+  }
   const order = ctx.db.orders.get(payment.orderId);
   if (order && order.orderStatus === 1 && order.userId === payment.userId) markOrderPaid(ctx, order, PAY_WECHAT);
 }
@@ -92,9 +104,6 @@ orderLookups.refund = (ctx, customer, order) => {
 };
 
 export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): void {
-  // signs the WeChat parameters of this world; nothing outside it checks them
-  const signKey = randomBytes(32).toString('hex');
-
   app.get('/userInformation/getUserPaymentMethod', (c) =>
     ok(
       c,
@@ -176,7 +185,7 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
           queriesLeft: 0,
         };
         ctx.db.wechatPayments.set(prepayId, payment);
-        return ok(c, { result: wechatParams(ctx, payment, signKey) });
+        return ok(c, { result: wechatParams(ctx, payment) });
       }
       default:
         return refuse(c, '不支持该支付方式');

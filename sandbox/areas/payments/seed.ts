@@ -6,16 +6,14 @@ import type { SandboxContext } from '../../context';
 import { customerByMobile } from '../../context';
 import { ordersOf, type OrderRecord } from '../orders/records';
 import { SEEDED_ACCOUNTS } from '../account/seed';
+import { emptyLedger, recordPayment, recordRefund } from '../wallet/ledger';
 import {
   PAY_BALANCE,
   PAY_CONTRACT,
   PAY_CREDIT,
   PAY_DRAFT,
   PAY_WECHAT,
-  type BalanceChangeRecord,
-  type CreditChangeRecord,
   type PayTypeCode,
-  type UserBill,
 } from '../../../src/backend/types/user';
 
 export const PAY_METHOD_NAMES: Readonly<Record<PayTypeCode, string>> = {
@@ -50,7 +48,10 @@ export interface DraftVoucher {
 export interface WechatPayment {
   prepayId: string;
   packageVal: string;
+  /** The order paid; "" for a top-up. */
   orderId: string;
+  /** The top-up paid, if it is one. */
+  rechargeRecordId?: number;
   userId: number;
   amount: number;
   /** pending: not settled in WeChat; paid: the backend has seen it; lost: paid in WeChat, never notified. */
@@ -71,10 +72,6 @@ declare module '../../db' {
   interface SandboxDb {
     /** By `userId`; a customer without an entry has `DEFAULT_METHODS`. */
     paymentMethods: Map<number, readonly PayTypeCode[]>;
-    /** By `userId`, newest first. */
-    balanceRecords: Map<number, BalanceChangeRecord[]>;
-    creditRecords: Map<number, CreditChangeRecord[]>;
-    bills: Map<number, UserBill[]>;
     /** By `orderId`. */
     draftVouchers: Map<string, DraftVoucher>;
     /** By `prepayId`. */
@@ -83,34 +80,7 @@ declare module '../../db' {
   }
 }
 
-/** The bill kind of each pay type. */
-const BILL_TYPES: Readonly<Record<number, number>> = {
-  [PAY_BALANCE]: 0,
-  [PAY_CREDIT]: 2,
-  [PAY_CONTRACT]: 4,
-  [PAY_DRAFT]: 6,
-  [PAY_WECHAT]: 7,
-};
-
-function pushTo<T>(map: Map<number, T[]>, userId: number, row: T): void {
-  map.set(userId, [row, ...(map.get(userId) ?? [])]);
-}
-
-/** The ledgers of one paid order: its bill and, from balance or credit, the movement. */
-export function recordPayment(ctx: SandboxContext, order: OrderRecord, payType: PayTypeCode, time: string): void {
-  const { orderId, payAmount: amount, userId } = order;
-  const bill: UserBill = { billId: ctx.nextId(), billName: order.orderName, billType: BILL_TYPES[payType] ?? 7, amount, payType, payTime: time, orderId };
-  pushTo(ctx.db.bills, userId, bill);
-  if (payType === PAY_BALANCE) pushTo(ctx.db.balanceRecords, userId, { transactionType: 2, transactionTime: time, amount, orderId });
-  if (payType === PAY_CREDIT) pushTo(ctx.db.creditRecords, userId, { type: 0, payTime: time, amount, orderId });
-}
-
-/** A refund back to the balance or the credit account is a movement of its own. */
-export function recordRefund(ctx: SandboxContext, order: OrderRecord, time: string): void {
-  const { orderId, payAmount: amount, userId } = order;
-  if (order.payType === PAY_BALANCE) pushTo(ctx.db.balanceRecords, userId, { transactionType: 1, transactionTime: time, amount, orderId });
-  if (order.payType === PAY_CREDIT) pushTo(ctx.db.creditRecords, userId, { type: 1, payTime: time, amount, orderId });
-}
+export { recordPayment, recordRefund } from '../wallet/ledger';
 
 /** A seeded order that was paid at some point: in service, finished, or refunded. */
 const wasPaid = (order: OrderRecord) => order.payType !== null && (order.orderStatus >= 2 || (order.orderStatus === -1 && order.closeType !== 4));
@@ -121,14 +91,15 @@ export function seedPayments(ctx: SandboxContext): void {
     const customer = customerByMobile(ctx, mobile);
     if (customer) ctx.db.paymentMethods.set(customer.userId, methods);
   }
-  ctx.db.balanceRecords = new Map();
-  ctx.db.creditRecords = new Map();
-  ctx.db.bills = new Map();
+  emptyLedger(ctx);
   ctx.db.draftVouchers = new Map();
   ctx.db.wechatPayments = new Map();
   ctx.db.wechatPayMode = { afterQueries: 0, never: false };
   ctx.db.payPwdAttempts = new Map();
   // the seeded orders' payments have their bills and movements, oldest first
   const paid = [...ordersOf(ctx).values()].filter(wasPaid).sort((a, b) => a.orderTime.localeCompare(b.orderTime));
-  for (const order of paid) recordPayment(ctx, order, order.payType as PayTypeCode, order.orderTime);
+  for (const order of paid) {
+    recordPayment(ctx, order, order.payType as PayTypeCode, order.orderTime);
+    if (order.orderStatus === -1) recordRefund(ctx, order, order.orderTime);
+  }
 }

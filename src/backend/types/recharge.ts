@@ -2,8 +2,34 @@
 
 import type { Identifier, Loose } from './common';
 
-export type RechargeActivity = Loose;
-export type RechargeRecord = Loose;
+/** One top-up offer: pay `payQuota`, get `giveQuota` on top. */
+export interface RechargeActivity extends Loose {
+  activityId: Identifier;
+  activityName: string;
+  payQuota: number | string;
+  giveQuota: number | string;
+  startTime: string;
+  endTime: string;
+  useRules: string;
+  /** The customer's last top-up under this offer; absent when there is none. */
+  rechargeRecordId?: Identifier;
+}
+
+/** One top-up of the wallet. */
+export interface RechargeRecord extends Loose {
+  rechargeRecordId: Identifier;
+  amount: number | string;
+  giveQuota: number | string | null;
+  transactionTime: string;
+  /** The payment's serial number; "" until paid. */
+  serialNum: string;
+  activityId: Identifier | '';
+  activityName: string;
+  /** The pay type code the top-up was paid by. */
+  payType: number;
+  /** The balance after the top-up; null until paid. */
+  balance: number | null;
+}
 
 export interface RechargeRequest extends Loose {
   activityId?: Identifier;

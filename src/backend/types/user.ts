@@ -92,9 +92,28 @@ export interface ContractOrder extends Loose {
   payAmount: number;
 }
 
+/** `type` of a credit movement; any other value is a quota adjustment. */
+export const CREDIT_LENT = 0;
+export const CREDIT_RETURNED = 1;
+export const CREDIT_ADJUSTED = 2;
+
+/** `transactionType` of a balance movement; any other value is a payment. */
+export const BALANCE_TOP_UP = 0;
+export const BALANCE_REFUND = 1;
+export const BALANCE_PAYMENT = 2;
+
+/** `billType` of a bill. */
+export const BILL_BALANCE = 0;
+export const BILL_TOP_UP = 1;
+export const BILL_CREDIT = 2;
+export const BILL_CREDIT_RETURNED = 3;
+export const BILL_CONTRACT = 4;
+export const BILL_DRAFT = 6;
+export const BILL_ONLINE = 7;
+
 /** One movement of the credit account. */
 export interface CreditChangeRecord extends Loose {
-  /** 0 credit lent out, 1 credit returned, any other value a quota adjustment. */
+  /** `CREDIT_LENT`, `CREDIT_RETURNED`, any other value a quota adjustment. */
   type: number;
   payTime: string;
   amount: number;
