@@ -74,7 +74,7 @@ describe('seeded ledgers', () => {
     const paymentBills = bills.filter((b) => b.orderId !== undefined && !b.billName.endsWith('（退款）'));
     expect(paymentBills.map((b) => b.orderId).sort()).toEqual(paid.map((o) => o.orderId).sort());
     expect(bills.map((b) => b.payTime)).toEqual([...bills.map((b) => b.payTime)].sort().reverse());
-    const forOrders = (rows: Array<{ orderId?: unknown }> | undefined) => rows?.filter((r) => r.orderId !== undefined).map((r) => r.orderId);
+    const forOrders = (rows: Array<Record<string, unknown>> | undefined) => rows?.filter((r) => r.orderId !== undefined).map((r) => r.orderId);
     expect(forOrders(sb.ctx.db.balanceRecords.get(me.userId))).toEqual(paid.filter((o) => o.payType === 3).map((o) => o.orderId));
     expect(forOrders(sb.ctx.db.creditRecords.get(me.userId))).toEqual(paid.filter((o) => o.payType === 0).map((o) => o.orderId));
   });
