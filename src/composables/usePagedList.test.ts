@@ -1,7 +1,11 @@
+import { defineComponent, h, provide } from 'vue';
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { onFeedback, type FeedbackRecord } from '@/platform';
+import { createPageContext, PAGE_CONTEXT } from '@/platform/shell/lifecycle';
+import type { RouteMeta } from '@/pages';
 import type { PageResult, ReplyEnvelope } from '@/backend/types/common';
-import { usePagedList } from './usePagedList';
+import { listBusy, usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 type Reply = ReplyEnvelope<PageResult<number>>;
 
@@ -91,5 +95,232 @@ describe('usePagedList', () => {
     void list.reset();
     await calls[0].answer(page([], 0));
     expect([list.rows.value, list.state.value]).toEqual([[], 'done']);
+  });
+});
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('usePagedList options', () => {
+  type Row = { id: number; name?: string };
+  type Nested = { page: PageResult<Row>; categories: string[] };
+  const nested = (ids: number[], totalPage: number, categories: string[]): ReplyEnvelope<Nested> => ({
+    code: 200,
+    msg: '',
+    data: { page: { list: ids.map((id) => ({ id })), totalPage }, categories },
+  });
+
+  it.each<{
+    name: string;
+    options: Partial<PagedListOptions<Row, Nested>>;
+    replies: Array<ReplyEnvelope<Nested>>;
+    rows: number[];
+    outcomes: string[];
+    state: string;
+    side?: string[];
+  }>([
+    {
+      name: 'replace mode: every page replaces the rows',
+      options: { mode: 'replace' },
+      replies: [nested([1, 2], 3, []), nested([3, 4], 3, [])],
+      rows: [3, 4],
+      outcomes: ['applied', 'applied'],
+      state: 'idle',
+    },
+    {
+      name: 'side data is taken with the rows of an applied reply',
+      options: {},
+      replies: [nested([1], 2, ['a']), nested([2], 2, ['b'])],
+      rows: [1, 2],
+      outcomes: ['applied', 'applied'],
+      state: 'done',
+      side: ['a', 'b'],
+    },
+    {
+      name: 'a transform that refuses a reply fails it and keeps the rows',
+      options: { transform: (list) => (list.length > 1 ? null : (list as Row[])) },
+      replies: [nested([1], 3, ['a']), nested([2, 3], 3, ['b'])],
+      rows: [1],
+      outcomes: ['applied', 'failed'],
+      state: 'error',
+      side: ['a'],
+    },
+    {
+      name: "the page's own end rule: a short page ends the list",
+      options: { ended: ({ got, size }) => got.length < size, size: 2 },
+      replies: [nested([1, 2], 1, []), nested([3], 9, [])],
+      rows: [1, 2, 3],
+      outcomes: ['applied', 'applied'],
+      state: 'done',
+    },
+    {
+      name: "failure 'end': a refusal ends the list",
+      options: { failure: 'end' },
+      replies: [nested([1], 3, []), { code: 500, msg: 'x', data: null } as unknown as ReplyEnvelope<Nested>],
+      rows: [1],
+      outcomes: ['applied', 'failed'],
+      state: 'done',
+    },
+  ])('$name', async ({ options, replies, rows, outcomes, state, side }) => {
+    const seen: string[] = [];
+    const queue = [...replies];
+    const list = usePagedList<Row, Nested>({
+      hooks: false,
+      select: (data) => data.page,
+      onApplied: (data) => seen.push(...data.categories),
+      load: async () => queue.shift()!,
+      ...options,
+    });
+    const got = [await list.reset(), await list.next()];
+    expect(got).toEqual(outcomes);
+    expect(list.rows.value.map((r) => r.id)).toEqual(rows);
+    expect(list.state.value).toBe(state);
+    if (side) expect(seen).toEqual(side);
+  });
+
+  it('reports each outcome: applied, overtaken by a newer query, failed; a load that throws at once fails', async () => {
+    const { calls, load } = scripted();
+    const list = usePagedList({ load, hooks: false });
+    const first = list.reset();
+    const second = list.reset();
+    await calls[1].answer(page([2], 1));
+    await calls[0].answer(page([1], 1));
+    expect(await Promise.all([first, second])).toEqual(['overtaken', 'applied']);
+
+    const throwing = usePagedList<number>({
+      hooks: false,
+      load: () => {
+        throw new Error('bad filter');
+      },
+    });
+    expect(await throwing.reset()).toBe('failed');
+    expect(throwing.state.value).toBe('error');
+    // and it can be asked again
+    expect(await throwing.next()).toBe('failed');
+  });
+
+  it('refresh keeps the rows until its reply replaces them; finish drops the page on its way', async () => {
+    const { calls, load } = scripted();
+    const list = usePagedList({ load, hooks: false });
+    void list.reset();
+    await calls[0].answer(page([1, 2], 3));
+    const refreshed = list.refresh();
+    expect([list.rows.value, list.state.value]).toEqual([[1, 2], 'loading']);
+    await calls[1].answer(page([5], 3));
+    expect(await refreshed).toBe('applied');
+    expect(list.rows.value).toEqual([5]);
+
+    const pending = list.next();
+    list.finish();
+    await calls[2].answer(page([6], 3));
+    expect(await pending).toBe('overtaken');
+    expect([list.rows.value, list.state.value, await list.next()]).toEqual([[5], 'done', null]);
+  });
+
+  it('shows the loading indicator and the failure toast only when asked, and no toast for an overtaken reply', async () => {
+    const seen: FeedbackRecord[] = [];
+    const off = onFeedback((r) => seen.push(r));
+    const { calls, load } = scripted();
+    const list = usePagedList({ load, hooks: false, indicator: '加载中...', failTip: { text: '获取数据失败', icon: 'error' } });
+    void list.reset();
+    void list.reset();
+    await calls[0].answer({ code: 500, msg: 'old', data: null } as unknown as Reply);
+    await calls[1].answer({ code: 500, msg: 'server says', data: null } as unknown as Reply);
+    expect(seen.filter((r) => r.kind !== 'hideToast')).toEqual([
+      { kind: 'loading', title: '加载中...' },
+      { kind: 'loading', title: '加载中...' },
+      { kind: 'hideLoading' },
+      { kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 },
+    ]);
+
+    seen.length = 0;
+    const plain = usePagedList<number>({ hooks: false, failTip: {}, load: async () => ({ code: 500, msg: 'server says', data: null }) as unknown as Reply });
+    await plain.reset();
+    // no reply at all: the request function has toasted already
+    const silent = usePagedList<number>({ hooks: false, failTip: {}, load: () => Promise.reject(new Error('timeout')) });
+    await silent.reset();
+    expect(seen).toEqual([{ kind: 'toast', title: 'server says', icon: 'none', duration: 2000 }]);
+    off();
+  });
+
+  it('lists that share a busy flag load one at a time', async () => {
+    const busy = listBusy();
+    const a = scripted();
+    const b = scripted();
+    const first = usePagedList({ load: a.load, hooks: false, busy });
+    const second = usePagedList({ load: b.load, hooks: false, busy });
+    void first.reset();
+    expect([busy.loading, second.busy.value]).toEqual([true, true]);
+    expect(await second.next()).toBeNull();
+    expect(b.calls).toHaveLength(0);
+    await a.calls[0].answer(page([1], 1));
+    expect([busy.loading, second.busy.value]).toEqual([false, false]);
+    void second.next();
+    expect(b.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a field', 'id' as const, ['k7', 'k9']],
+    ['a function', (row: { id: number }) => `r${row.id}`, ['r7', 'r9']],
+    ['none: the index', undefined, [0, 1]],
+  ])('keys the rows by %s', (_name, rowKey, keys) => {
+    const list = usePagedList<{ id: number | string }>({ hooks: false, rowKey: rowKey as never, load: () => new Promise(() => {}) });
+    const rows = rowKey === 'id' ? [{ id: 'k7' }, { id: 'k9' }] : [{ id: 7 }, { id: 9 }];
+    expect(rows.map((r, i) => list.keyOf(r, i))).toEqual(keys);
+  });
+});
+
+describe('usePagedList on a page', () => {
+  const meta = { pullDown: true } as RouteMeta;
+
+  function onPage(options: Omit<PagedListOptions<number>, 'load'>, ownShow?: () => void) {
+    const ctx = createPageContext({ id: 1, route: 'p', fullPath: '/p', options: {}, meta });
+    const { calls, load } = scripted();
+    let list!: PagedList<number>;
+    mount(
+      defineComponent({
+        setup() {
+          provide(PAGE_CONTEXT, ctx);
+          return () => h(defineComponent({
+            setup() {
+              list = usePagedList({ ...options, load });
+              if (ownShow) ctx.on('show', ownShow);
+              return () => null;
+            },
+          }));
+        },
+      }),
+    );
+    return { ctx, calls, list };
+  }
+
+  it('pull-down returns before the reply (the spinner stops at once) and empties or keeps the rows', async () => {
+    for (const [pullDown, kept] of [[undefined, []], ['refresh', [1]]] as const) {
+      const { ctx, calls, list } = onPage({ pullDown });
+      void list.reset();
+      await calls[0].answer(page([1], 2));
+      expect(ctx.fire('pullDown')).toEqual([undefined]);
+      expect([calls.length, calls[1].pageNum, list.rows.value]).toEqual([2, 1, kept]);
+      ctx.fire('reachBottom');
+      expect(calls).toHaveLength(2);
+      await calls[1].answer(page([3], 2));
+      ctx.fire('reachBottom');
+      expect(calls.map((c) => c.pageNum)).toEqual([1, 1, 2]);
+    }
+  });
+
+  it("start 'show' asks page 1 on every show after the page's own show handlers", async () => {
+    let filter = '';
+    const asked: string[] = [];
+    const { ctx, calls } = onPage({ start: 'show', hooks: false }, () => (filter = 'paid'));
+    const origin = calls.push.bind(calls);
+    calls.push = (...items) => {
+      asked.push(filter);
+      return origin(...items);
+    };
+    ctx.fire('show');
+    await settle();
+    ctx.fire('show');
+    await settle();
+    expect(asked).toEqual(['paid', 'paid']);
   });
 });

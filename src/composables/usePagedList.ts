@@ -1,23 +1,109 @@
-// The list convention of every list screen, once: a new query starts at page 1 with an
-// empty list; page 1 replaces, later pages append; the list is done at `totalPage`;
-// one call at a time; a reply for an older query or page is dropped; a failed page is
-// asked for again at the next reach-bottom instead of being skipped.
+// The list convention of every list screen, once: page 1 starts a query; page 1 replaces,
+// later pages append (or, in replace mode, every page replaces); the list is done at
+// `totalPage` unless the page gives its own end rule; one call at a time; a reply for an
+// older query or page is dropped; a failed page is asked for again at the next
+// reach-bottom (or, with `failure: 'end'`, ends the list until the next page 1).
+//
+// A plain list: pull-down (the spinner stops at once, the reload follows) and
+// reach-bottom are wired by default; `start` asks page 1 on every show or once on load.
+//
+//   const list = usePagedList<Bill>({ start: 'show', rowKey: 'billId', indicator: '加载中...',
+//     failTip: { text: '获取数据失败', icon: 'error' }, load: (page) => getBillPageApi(page) });
+//   <PagedList :list="list" v-slot="{ row }"><BillRow :bill="row" /></PagedList>
+//
+// A tabbed list (the strip ignores taps while loading or on its tab; the highlight
+// moves when the new tab's reply lands):
+//
+//   const tabs = useTabbedList({ items: TABS, start: 'show',
+//     load: (page, status) => getInvoicePageApi({ ...page, status }) });
+//   <StatusTabs v-bind="tabs.strip" @select="tabs.select" />
+//   <PagedList :list="tabs.list" v-slot="{ row }">…</PagedList>
+//
+// A replace-mode list whose reply holds the page next to side data:
+//
+//   const goods = usePagedList<Goods, GoodsReply>({ mode: 'replace',
+//     load, select: (data) => data.page, onApplied: (data) => (categories.value = data.categories) });
 
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { onPullDown, onReachBottom } from '@/platform';
+import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { hideLoading, onLoad, onPullDown, onReachBottom, onShow, showLoading, type ToastIcon } from '@/platform';
 import type { PageResult, ReplyEnvelope } from '@/backend/types/common';
 import { call } from '@/utils/call';
 import { Tip } from '@/utils/tip';
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error';
 
-export interface PagedListOptions<T> {
+/** What became of one load: shown, dropped for a newer one, or failed (refused, no reply, or refused by `transform`). */
+export type LoadOutcome = 'applied' | 'overtaken' | 'failed';
+
+export interface PageAsk {
+  pageNum: number;
+  size: number;
+}
+
+/** One busy flag over several lists (the tabs of one screen): set while any of them loads. */
+export interface ListBusy {
+  readonly loading: boolean;
+  /** Marks one load under way; the returned function ends it. */
+  hold(): () => void;
+}
+
+export function listBusy(): ListBusy {
+  const state = reactive({ count: 0 });
+  return {
+    get loading() {
+      return state.count > 0;
+    },
+    hold() {
+      state.count += 1;
+      let held = true;
+      return () => {
+        if (held) state.count -= 1;
+        held = false;
+      };
+    },
+  };
+}
+
+export interface EndInfo<T, R> {
+  pageNum: number;
+  size: number;
+  /** The rows of this page, after `transform`. */
+  got: T[];
+  totalPage: number;
+  data: R;
+}
+
+export interface PagedListOptions<T, R = PageResult<T>> {
   /** Asks for one page; the page adds its own filters. */
-  load: (page: { pageNum: number; size: number }) => Promise<ReplyEnvelope<PageResult<T>>>;
+  load: (page: PageAsk) => Promise<ReplyEnvelope<R>>;
   /** Rows per page. */
   size?: number;
-  /** Wire pull-down (a fresh page 1) and reach-bottom (the next page) of the page hosting the list. */
+  /** 'append' (default): later pages add to the rows; 'replace': every page replaces them. */
+  mode?: 'append' | 'replace';
+  /** Where the page result sits in a reply that holds more than it; default the data itself. */
+  select?: (data: R) => Partial<PageResult<unknown>> | null | undefined;
+  /** The rows as the list keeps them; `null` refuses the whole reply (it counts as failed). */
+  transform?: (rows: unknown[], data: R) => T[] | null;
+  /** Side data of a reply that was applied, together with its rows. */
+  onApplied?: (data: R, page: PageAsk) => void;
+  /** The page's own end rule; default: the page asked is at or past `totalPage`. */
+  ended?: (info: EndInfo<T, R>) => boolean;
+  /** After a failure: 'retry' (default) asks the same page at the next reach-bottom; 'end' ends the list until page 1. */
+  failure?: 'retry' | 'end';
+  /** The loading indicator's text, shown while a page is on its way. */
+  indicator?: string;
+  /** A toast for a refused reply (another `code`): its text, else the reply's own. */
+  failTip?: { text?: string; icon?: ToastIcon; duration?: number };
+  /** Shared with the other lists of the screen: one load at a time among them. */
+  busy?: ListBusy;
+  /** The row's identity for the list's keys, so that per-row state stays on its record. */
+  rowKey?: (keyof T & string) | ((row: T) => PropertyKey);
+  /** Wire pull-down and reach-bottom of the hosting page (default true). */
   hooks?: boolean;
+  /** Pull-down: 'reset' (default) empties the rows, 'refresh' keeps them until the reply. The spinner stops at once. */
+  pullDown?: 'reset' | 'refresh';
+  /** Page 1 by itself: on every show (the rows stay until the reply), or once on load. */
+  start?: 'show' | 'load';
   /** The text of a reach-bottom at the end; "" for none. */
   endText?: string;
 }
@@ -28,64 +114,129 @@ export interface PagedList<T> {
   /** The page last asked for. */
   pageNum: Ref<number>;
   totalPage: Ref<number>;
+  /** True while this list, or another sharing its busy flag, loads. */
+  busy: ComputedRef<boolean>;
   /** The footer: "loading" while more may follow, "nomore" at the end. */
   more: ComputedRef<'loading' | 'nomore'>;
   /** A new query: page 1, the old rows gone. */
-  reset(): Promise<void>;
-  /** The next page, or the failed one again; at the end, the end text. */
-  next(): Promise<void>;
+  reset(): Promise<LoadOutcome>;
+  /** A new query whose rows stay until its reply replaces them. */
+  refresh(): Promise<LoadOutcome>;
+  /** The next page, or the failed one again; `null` when nothing was asked (busy or at the end). */
+  next(): Promise<LoadOutcome | null>;
+  /** Ends the list: no more pages until the next page 1. */
+  finish(): void;
+  /** The key of a row for `v-for`. */
+  keyOf(row: T, index: number): PropertyKey;
 }
 
 export const LIST_END_TEXT = '数据加载完毕';
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, R>): PagedList<T> {
   const size = options.size ?? 10;
   const endText = options.endText ?? LIST_END_TEXT;
   const rows = shallowRef<T[]>([]) as Ref<T[]>;
   const state = ref<PagedListState>('idle');
   const pageNum = ref(0);
   const totalPage = ref(1);
+  const busy = computed(() => state.value === 'loading' || (options.busy?.loading ?? false));
   // every new query bumps it: replies of an older query are dropped
   let generation = 0;
+  let release: (() => void) | null = null;
 
-  async function fetchPage(page: number): Promise<void> {
-    const mine = ++generation;
-    state.value = 'loading';
-    pageNum.value = page;
-    const result = await call(options.load({ pageNum: page, size }), { needData: true });
-    if (mine !== generation) return;
-    if (!result.ok) {
-      // the page stays unread: the next reach-bottom asks for it again
-      state.value = 'error';
-      return;
-    }
-    const list = Array.isArray(result.data.list) ? result.data.list : [];
-    rows.value = page === 1 ? list : [...rows.value, ...list];
-    totalPage.value = Number(result.data.totalPage) || 0;
-    state.value = page >= totalPage.value ? 'done' : 'idle';
+  function settle(next: PagedListState): void {
+    state.value = next;
+    release?.();
+    release = null;
   }
 
-  function reset(): Promise<void> {
+  async function fetchPage(page: number): Promise<LoadOutcome> {
+    const mine = ++generation;
+    release?.();
+    release = options.busy?.hold() ?? null;
+    state.value = 'loading';
+    pageNum.value = page;
+    const ask = { pageNum: page, size };
+    if (options.indicator !== undefined) showLoading({ title: options.indicator });
+    let request: Promise<ReplyEnvelope<R>>;
+    try {
+      request = options.load(ask);
+    } catch (err) {
+      // a loader that throws before it asks counts as no reply
+      request = Promise.reject(err);
+    }
+    const result = await call(request, { needData: true });
+    if (mine !== generation) return 'overtaken';
+    if (options.indicator !== undefined) hideLoading();
+    const found = result.ok ? (options.select ? options.select(result.data) : (result.data as Partial<PageResult<unknown>>)) : null;
+    const raw = found && Array.isArray(found.list) ? found.list : [];
+    const list = result.ok && found ? (options.transform ? options.transform(raw, result.data) : (raw as T[])) : null;
+    if (!result.ok || !list) {
+      if (!result.ok && result.reply && options.failTip) {
+        const tip = options.failTip;
+        Tip(tip.text ?? result.msg, tip.icon ?? 'none', tip.duration ?? 2000);
+      }
+      // 'retry': the page stays unread, the next reach-bottom asks for it again
+      settle(options.failure === 'end' ? 'done' : 'error');
+      return 'failed';
+    }
+    rows.value = page === 1 || options.mode === 'replace' ? list : [...rows.value, ...list];
+    totalPage.value = Number(found?.totalPage) || 0;
+    options.onApplied?.(result.data, ask);
+    const info = { pageNum: page, size, got: list, totalPage: totalPage.value, data: result.data };
+    const atEnd = options.ended ? options.ended(info) : page >= totalPage.value;
+    settle(atEnd ? 'done' : 'idle');
+    return 'applied';
+  }
+
+  function reset(): Promise<LoadOutcome> {
     rows.value = [];
     totalPage.value = 1;
     return fetchPage(1);
   }
 
-  function next(): Promise<void> {
-    if (state.value === 'loading') return Promise.resolve();
+  function refresh(): Promise<LoadOutcome> {
+    return fetchPage(1);
+  }
+
+  async function next(): Promise<LoadOutcome | null> {
+    if (busy.value) return null;
     if (state.value === 'done') {
       if (endText) Tip(endText, 'none', 2000);
-      return Promise.resolve();
+      return null;
     }
     if (state.value === 'error') return fetchPage(Math.max(pageNum.value, 1));
     return fetchPage(pageNum.value + 1);
   }
 
+  function finish(): void {
+    // a page still on its way is dropped
+    generation += 1;
+    if (state.value === 'loading' && options.indicator !== undefined) hideLoading();
+    settle('done');
+  }
+
+  const keyOf = (row: T, index: number): PropertyKey => {
+    const key = options.rowKey;
+    if (key === undefined || row === null || typeof row !== 'object') return index;
+    const value = typeof key === 'function' ? key(row) : (row[key] as PropertyKey);
+    return value ?? index;
+  };
+
   if (options.hooks ?? true) {
-    onPullDown(() => reset());
+    // the spinner stops at once: the handler returns before the reply
+    onPullDown(() => {
+      void (options.pullDown === 'refresh' ? refresh() : reset());
+    });
     onReachBottom(() => void next());
+  }
+  if (options.start === 'show') {
+    // after the page's own show handlers, which may set the filters
+    onShow(() => queueMicrotask(() => void refresh()));
+  } else if (options.start === 'load') {
+    onLoad(() => queueMicrotask(() => void reset()));
   }
 
   const more = computed(() => (state.value === 'done' ? 'nomore' : 'loading'));
-  return { rows, state, pageNum, totalPage, more, reset, next };
+  return { rows, state, pageNum, totalPage, busy, more, reset, refresh, next, finish, keyOf };
 }

@@ -1,0 +1,74 @@
+import { mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
+import { describe, expect, it } from 'vitest';
+import type { PageResult, ReplyEnvelope } from '@/backend/types/common';
+import PagedList, { usePagedList } from '@/components/PagedList';
+
+type Row = { id: number };
+type Reply = ReplyEnvelope<PageResult<Row>>;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// a row with state of its own, as an open swipe row has
+const Stateful = defineComponent({
+  props: { row: { type: Object, required: true } },
+  setup(props) {
+    const open = ref(false);
+    return () => h('p', { class: 'row', onClick: () => (open.value = true) }, `${(props.row as Row).id}${open.value ? ' open' : ''}`);
+  },
+});
+
+function mountList(replies: Array<Reply | Error>, rowKey?: 'id') {
+  const queue = [...replies];
+  const list = usePagedList<Row>({
+    hooks: false,
+    rowKey,
+    load: async () => {
+      const next = queue.shift()!;
+      if (next instanceof Error) throw next;
+      return next;
+    },
+  });
+  const w = mount(PagedList, {
+    props: { list } as never,
+    slots: { default: ({ row }: { row: unknown }) => h(Stateful, { row: row as Row }) },
+  });
+  return { w, list, texts: () => w.findAll('.row').map((r) => r.text()) };
+}
+const page = (ids: number[], totalPage: number): Reply => ({ code: 200, msg: '', data: { list: ids.map((id) => ({ id })), totalPage } });
+
+describe('PagedList', () => {
+  it.each([
+    ['rowKey: the open row stays on its record', 'id' as const, ['3', '1 open', '2']],
+    ['no rowKey: the state stays on the position', undefined, ['3 open', '1', '2']],
+  ])('%s when a row comes in above it', async (_name, rowKey, shown) => {
+    const { w, list, texts } = mountList([page([1, 2], 1)], rowKey);
+    await list.reset();
+    await settle();
+    await w.findAll('.row')[0].trigger('click');
+    list.rows.value = [{ id: 3 }, ...list.rows.value];
+    await settle();
+    expect(texts()).toEqual(shown);
+  });
+
+  it.each([
+    ['an empty answer', [page([], 0)], '.zl-paged-list__empty', '暂无数据'],
+    ['the last page', [page([1], 1)], '.zl-paged-list__footer', '没有更多了'],
+    ['more to come', [page([1], 2)], '.zl-paged-list__footer', '正在加载...'],
+    ['no reply', [new Error('timeout')], '.zl-paged-list__footer--error', '加载失败，点击重试'],
+  ])('after %s the list shows its footer or empty view', async (_name, replies, selector, text) => {
+    const { w, list } = mountList(replies);
+    await list.reset();
+    await settle();
+    expect(w.find(selector).text()).toBe(text);
+  });
+
+  it('a tap on the error footer asks for the failed page again', async () => {
+    const { w, list, texts } = mountList([page([1], 3), new Error('timeout'), page([2], 3)]);
+    await list.reset();
+    await list.next();
+    await settle();
+    await w.find('.zl-paged-list__footer--error').trigger('click');
+    await settle();
+    expect([texts(), list.pageNum.value]).toEqual([['1', '2'], 2]);
+  });
+});
