@@ -1,13 +1,13 @@
 import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
-import { usePageTimer } from './usePageTimer';
+import { usePageTimer, type PageTimer } from './usePageTimer';
 import { storeTokens } from '@/test/kit';
 
 const A = 'pages/myProfile/systemSetup';
 const B = 'pages/myProfile/agreement';
 let waits: Array<Promise<boolean>> = [];
-let timerOf: { wait(ms: number): Promise<boolean> } | null = null;
+let timerOf: PageTimer | null = null;
 const timed = defineComponent({
   setup() {
     timerOf = usePageTimer();
@@ -35,5 +35,20 @@ describe('usePageTimer', () => {
     waits.push(timerOf!.wait(30));
     await meanwhile();
     expect(await waits[0]).toBe(expected);
+  });
+});
+
+describe('tipThen', () => {
+  it.each([
+    ['still on top', async () => {}, true],
+    ['covered by another page', () => shell.open(`/${B}`), false],
+    ['closed', () => shell.back(), false],
+  ])('shows the toast and takes the step only %s', async (_name, meanwhile, ran) => {
+    const step = vi.fn();
+    const done = timerOf!.tipThen({ title: '保存成功', icon: 'success' }, 30, step);
+    expect(shell.toasts().at(-1)).toBe('保存成功');
+    await meanwhile();
+    expect(await done).toBe(ran);
+    expect(step).toHaveBeenCalledTimes(ran ? 1 : 0);
   });
 });

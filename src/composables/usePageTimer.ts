@@ -2,9 +2,26 @@
 // follows it): `wait` tells whether the page is still open and on top when the time is
 // up, so a user who has moved on is not pulled elsewhere a second later.
 
-import { onUnload, topPage, usePage } from '@/platform';
+import { onUnload, topPage, usePage, type ToastIcon } from '@/platform';
+import { Tip, type TipOptions } from '@/utils/tip';
 
-export function usePageTimer(): { wait(ms: number): Promise<boolean> } {
+export interface TipStep extends TipOptions {
+  title: string;
+  icon?: ToastIcon;
+  /** ms the toast shows; 2000 unless given */
+  duration?: number;
+}
+
+export interface PageTimer {
+  wait(ms: number): Promise<boolean>;
+  /**
+   * Shows the toast, then after `ms` runs `step` only while this page is still on top.
+   * Resolves with whether the step ran.
+   */
+  tipThen(tip: TipStep | string, ms: number, step: () => unknown): Promise<boolean>;
+}
+
+export function usePageTimer(): PageTimer {
   const page = usePage();
   const pending = new Map<ReturnType<typeof setTimeout>, (onTop: boolean) => void>();
   onUnload(() => {
@@ -14,15 +31,21 @@ export function usePageTimer(): { wait(ms: number): Promise<boolean> } {
     }
     pending.clear();
   });
-  return {
-    wait(ms) {
-      return new Promise((resolve) => {
-        const timer = setTimeout(() => {
-          pending.delete(timer);
-          resolve(topPage()?.id === page.id);
-        }, ms);
-        pending.set(timer, resolve);
-      });
-    },
-  };
+  function wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        pending.delete(timer);
+        resolve(topPage()?.id === page.id);
+      }, ms);
+      pending.set(timer, resolve);
+    });
+  }
+  async function tipThen(tip: TipStep | string, ms: number, step: () => unknown): Promise<boolean> {
+    const { title, icon = 'none', duration = 2000, ...rest } = typeof tip === 'string' ? { title: tip } : tip;
+    Tip(title, icon, duration, rest);
+    if (!(await wait(ms))) return false;
+    await step();
+    return true;
+  }
+  return { wait, tipThen };
 }

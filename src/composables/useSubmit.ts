@@ -1,34 +1,55 @@
-// The busy flag of a submitting button: one run at a time.
+// The busy flag of a submitting button: one run at a time, set at the tap itself so
+// that a second tap made while the first still validates is ignored too.
 
 import { ref, type Ref } from 'vue';
 import { Tip } from '@/utils/tip';
 
-export interface SubmitOptions {
+export interface SubmitOptions<R = unknown> {
   /** Shown when the button is tapped again while a run is under way; silent when absent. */
   busyText?: string;
   /** How long `busyText` shows, in ms; 2000 unless given. */
   busyDuration?: number;
+  /**
+   * Keeps the flag set after a run that succeeded, until `release()` or the page goes: the page is
+   * leaving and must take no second tap meanwhile. A run succeeds unless it resolves
+   * with `false`; a function decides from the result instead.
+   */
+  hold?: boolean | ((result: R) => boolean);
 }
 
 export interface Submit<A extends unknown[], R> {
   busy: Ref<boolean>;
   /** Runs the handler unless a run is under way; resolves with its result, or undefined when ignored. */
   run: (...args: A) => Promise<R | undefined>;
+  /** Clears a held flag (the page stayed after all, e.g. it is shown again). */
+  release: () => void;
 }
 
-export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R, options: SubmitOptions = {}): Submit<A, R> {
+export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R, options: SubmitOptions<R> = {}): Submit<A, R> {
   const busy = ref(false);
+  let held = false;
+  const succeeded = (result: R): boolean =>
+    typeof options.hold === 'function' ? options.hold(result) : options.hold === true && result !== false;
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) {
       if (options.busyText) Tip(options.busyText, 'none', options.busyDuration ?? 2000);
       return undefined;
     }
     busy.value = true;
+    let keep = false;
     try {
-      return await fn(...args);
+      const result = await fn(...args);
+      keep = succeeded(result);
+      return result;
     } finally {
-      busy.value = false;
+      held = keep;
+      busy.value = keep;
     }
   }
-  return { busy, run };
+  function release(): void {
+    if (!held) return;
+    held = false;
+    busy.value = false;
+  }
+  return { busy, run, release };
 }

@@ -67,7 +67,7 @@ export interface ActionSheetResult {
 }
 
 export type FeedbackRecord =
-  | ({ kind: 'toast' } & Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>)
+  | ({ kind: 'toast'; mask?: true } & Required<Pick<ToastOptions, 'title' | 'icon' | 'duration'>>)
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
   | { kind: 'hideToast' }
@@ -99,7 +99,7 @@ const VANT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'l
 export function showToastMessage(options: ToastOptions): void {
   const icon = options.icon ?? 'none';
   const duration = options.duration ?? TOAST_DEFAULT_DURATION;
-  emit({ kind: 'toast', title: options.title, icon, duration });
+  emit({ kind: 'toast', title: options.title, icon, duration, ...(options.mask ? { mask: true as const } : {}) });
   shown = 'toast';
   clearTimeout(toastTimer);
   toastTimer = setTimeout(() => {

@@ -66,5 +66,5 @@ export {
 } from './shell/lifecycle';
 export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo, reachEndWatcher } from './shell/pageControls';
 export { backButton, onBackButton } from './shell/backButton';
-export { writeBack, findTarget, type WriteBackTarget } from './shell/writeBack';
+export { writeBack, writeFields, findTarget, type WriteBackTarget, type WriteBackResult } from './shell/writeBack';
 export { usePageParams } from './shell/pageParams';

@@ -127,7 +127,7 @@ describe('page status', () => {
     expect(new URL(sent('/order/getOrderInfo/A%201%2F2%3Fx')[0]?.url ?? 'http://x/').pathname).toBe('/order/getOrderInfo/A%201%2F2%3Fx');
     expect($('.order-head')?.textContent).toContain('A 1/2?x');
     expect(await tapToLeave($('.order-address'))).toBe('/pages/mine/components/PaaS/IPAM?isSelect=1&orderId=A%201%2F2%3Fx');
-    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields: { userAddress: '浙江省杭州市西湖区文三路90号', userAddrId: 7 } })).toBe(true);
+    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields: { userAddress: '浙江省杭州市西湖区文三路90号', userAddrId: 7 } })).toEqual({ ok: true });
   });
 
   it('without an orderId shows 订单参数错误, goes back and asks nothing', async () => {
@@ -172,7 +172,7 @@ describe('submission', () => {
     storage.set('pro_params', 'x');
     // the address book and the project list write into the page while it lies below them
     await shell.open('/pages/mine/components/PaaS/IPAM?isSelect=1&orderId=' + order.orderId);
-    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields: { userAddress: '浙江省杭州市西湖区文三路90号', userAddrId: 7 } })).toBe(true);
+    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields: { userAddress: '浙江省杭州市西湖区文三路90号', userAddrId: 7 } })).toEqual({ ok: true });
     await shell.settle();
     await shell.open('/pages/mine/components/myProject/myProject?index=0&isSelect=true&orderId=' + order.orderId);
     const below = pageStack()[pageStack().length - 2].vm!;
@@ -226,7 +226,7 @@ describe('submission', () => {
     const order = await openOrder({ lines: [{ isSendInspect: 1, price: 200 }] });
     await shell.open(`/pages/mine/components/commonFunction/coupon/myCoupon?orderId=${order.orderId}`);
     const fields = { couponHistoryId: 900, couponName: '新客券', couponAmount: '新客券 ( -¥30)', obj: { payAmount: 170 } };
-    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields })).toBe(true);
+    expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields })).toEqual({ ok: true });
     await shell.settle();
     expect($('.order-coupon')?.textContent).toContain('新客券 ( -¥30)');
     expect($('.order-pay')?.textContent).toContain('￥170.00');

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountShell, type MountedShell } from '@/test/shell';
-import { pageStack, pushWithParams, storage, usePageParams, writeBack } from '@/platform';
+import { pageStack, push, pushWithParams, storage, usePageParams, writeBack, writeFields } from '@/platform';
 
 const ORDER = 'pages/productCenter/order';
 const BOOK = 'pages/mine/components/PaaS/IPAM';
@@ -40,7 +40,7 @@ describe('writeBack', () => {
     await shell.open(`/${ORDER}?orderId=8`);
     await shell.open(`/${BOOK}?orderId=7`);
     await shell.open(`/${BOOK}?orderId=7`);
-    expect(await writeBack({ route: ORDER, match: { orderId: 7 }, fields: { userAddress: '东城区' } })).toBe(true);
+    expect(await writeBack({ route: ORDER, match: { orderId: 7 }, fields: { userAddress: '东城区' } })).toEqual({ ok: true });
     await shell.settle();
     expect(routes()).toEqual(['pages/home/index', `${ORDER}#7`]);
     expect(shell.page().textContent).toBe('order 东城区');
@@ -49,9 +49,34 @@ describe('writeBack', () => {
   it('writes nothing and stays when no page matches', async () => {
     await shell.open(`/${ORDER}?orderId=7`);
     await shell.open(`/${BOOK}?orderId=9`);
-    expect(await writeBack({ route: ORDER, match: { orderId: '9' }, fields: { userAddress: 'x' } })).toBe(false);
+    expect(await writeBack({ route: ORDER, match: { orderId: '9' }, fields: { userAddress: 'x' } })).toMatchObject({ ok: false, reason: 'no-page' });
     await shell.settle();
     expect(routes()).toEqual(['pages/home/index', `${ORDER}#7`, `${BOOK}#9`]);
+  });
+
+  it('writes nothing, stays and says so when a named field is not exposed or the back step is refused', async () => {
+    await shell.open(`/${ORDER}?orderId=7`);
+    await shell.open(`/${BOOK}?orderId=7`);
+    const fields = { userAddress: '东城区', couponName: '满减' };
+    expect(await writeBack({ route: ORDER, match: { orderId: 7 }, fields })).toMatchObject({ ok: false, reason: 'no-field', missing: ['couponName'] });
+    expect(writeFields({ route: ORDER, match: { orderId: 7 }, fields })).toMatchObject({ reason: 'no-field' });
+
+    // a navigation under way refuses the back step
+    const pushing = push(`/${BOOK}?orderId=8`);
+    expect(await writeBack({ route: ORDER, match: { orderId: 7 }, fields: { userAddress: '东城区' } })).toMatchObject({ ok: false, reason: 'refused' });
+    await pushing;
+    await shell.settle();
+    expect(routes()).toEqual(['pages/home/index', `${ORDER}#7`, `${BOOK}#7`, `${BOOK}#8`]);
+    await shell.back(2);
+    expect(shell.page().textContent).toBe('order ');
+  });
+
+  it('writeFields writes into the page below without moving', async () => {
+    await shell.open(`/${ORDER}?orderId=7`);
+    await shell.open(`/${BOOK}?orderId=7`);
+    expect(writeFields({ route: ORDER, match: { orderId: 7 }, fields: { userAddress: '西城区' } })).toEqual({ ok: true });
+    await shell.back();
+    expect(shell.page().textContent).toBe('order 西城区');
   });
 });
 
