@@ -23,6 +23,7 @@ import { registerPayments } from './areas/payments/routes';
 import { registerRecords } from './areas/records/routes';
 import { registerInvoices } from './areas/invoices/routes';
 import { registerWallet } from './areas/wallet/routes';
+import { registerContracts } from './areas/contracts/routes';
 
 export interface Sandbox {
   ctx: SandboxContext;
@@ -81,6 +82,7 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   registerRecords(backend, ctx);
   registerInvoices(backend, ctx);
   registerWallet(backend, ctx);
+  registerContracts(backend, ctx);
   backend.notFound((c) => c.json({ code: 404, path: c.req.path, error: 'Not Found', data: null }, 404));
 
   const fileServer = new Hono();

@@ -15,6 +15,7 @@ import { seedPayments } from './areas/payments/seed';
 import { seedRecords } from './areas/records/seed';
 import { seedInvoices } from './areas/invoices/seed';
 import { seedWallet } from './areas/wallet/seed';
+import { seedContracts } from './areas/contracts/seed';
 
 export { SEEDED_MOBILE, SEEDED_PASSWORD, SEEDED_ACCOUNTS, newCustomer } from './areas/account/seed';
 
@@ -31,4 +32,5 @@ export function seed(ctx: SandboxContext): void {
   seedPayments(ctx);
   seedWallet(ctx);
   seedRecords(ctx);
+  seedContracts(ctx);
 }

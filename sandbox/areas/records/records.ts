@@ -2,9 +2,10 @@
 // is read from the stored orders; every work order whose inspection is done has its
 // report. Samples are records of their own, per customer.
 
-import type { Customer, SandboxContext } from '../../context';
+import { token, type Customer, type SandboxContext, type StoredFile } from '../../context';
 import { ordersOf, type WorkOrderRecord } from '../orders/records';
 import { goodsById } from '../catalogue/seed';
+import { simplePdf } from '../content/documents';
 
 /** Orders whose lines have become work orders: paid, accepted or finished. */
 const WORKING = new Set([2, 3, 4]);
@@ -19,13 +20,22 @@ export interface SampleRecord {
   categoryName: string;
   typeSpec: string;
   orgName: string;
-  sampleConfList: Record<string, string>;
+  /** Absent for a sample without configuration entries. */
+  sampleConfList?: Record<string, string>;
+  /** "" while the report is being made. */
+  reportPath: string;
+  /** "" while the opinion notice is being made. */
+  opinionNoticePath: string;
+  /** The NFC tag fixed to the sample: its identifier as upper-case hex, "" for none. */
+  tagId: string;
 }
 
 declare module '../../db' {
   interface SandboxDb {
     /** Every customer's samples. */
     samples: SampleRecord[];
+    /** The stored report document of each inspected work order, by `orderItemId`. */
+    reportFiles: Map<number, string>;
   }
 }
 
@@ -66,6 +76,44 @@ export function reportOf(item: WorkOrderRecord): ReportRow {
   };
 }
 
+/** The customer's own work order, or undefined for an unknown id or another customer's. */
+export function workOrderOf(ctx: SandboxContext, customer: Customer, orderItemId: unknown): WorkOrderRow | undefined {
+  return workOrdersOf(ctx, customer).find((w) => String(w.orderItemId) === String(orderItemId ?? '').trim());
+}
+
+/** Stores a file under a fresh random path, so that another customer's file cannot be found by counting. */
+export function storeFile(ctx: SandboxContext, folder: string, extension: string, file: StoredFile): string {
+  const path = `/${folder}/${token()}.${extension}`;
+  ctx.files.set(path, file);
+  return path;
+}
+
+/** A one-page PDF document with the given lines. */
+export function storeDocument(ctx: SandboxContext, folder: string, extension: string, lines: string[]): string {
+  return storeFile(ctx, folder, extension, { type: 'application/pdf', body: simplePdf(lines) });
+}
+
+/** The report document of an inspected work order, written when first asked for. */
+export function reportPathOf(ctx: SandboxContext, item: WorkOrderRecord, extension = 'pdf'): string {
+  ctx.db.reportFiles ??= new Map();
+  let path = ctx.db.reportFiles.get(item.orderItemId);
+  if (!path) {
+    path = storeDocument(ctx, 'report', extension, ['Inspection report', `No. ZLBG${item.orderItemId}`, `Inspected: ${item.inspectDate || '-'}`, 'Result: conforming']);
+    ctx.db.reportFiles.set(item.orderItemId, path);
+  }
+  return path;
+}
+
 export function samplesOf(ctx: SandboxContext, customer: Customer): SampleRecord[] {
   return (ctx.db.samples ?? []).filter((s) => s.userId === customer.userId).sort((a, b) => b.sampleId - a.sampleId);
+}
+
+/** The number of an NFC tag as the app sends it: its identifier read as one unsigned number. */
+export function tagNumber(tagId: string): bigint {
+  return BigInt(`0x${tagId}`);
+}
+
+/** A sample as the customer sees it: without its owner and tag. */
+export function sampleView({ userId: _owner, tagId: _tag, ...sample }: SampleRecord) {
+  return structuredClone(sample);
 }

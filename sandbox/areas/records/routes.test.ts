@@ -83,3 +83,66 @@ describe('reports and samples', () => {
     expect((await get('/userSample/getUserSampleList', { pageNum: 1, size: 10 }, other)).list).toEqual([]);
   });
 });
+
+describe('report detail', () => {
+  const detail = (id: unknown, as = token) => client.call<Record<string, unknown> | null>(`/orderItemMaterials/getItemReportInfo/${id}`, { token: as });
+
+  it('answers an inspected work order with its work order and a stored PDF document', async () => {
+    const [first] = (await get('/orderItemMaterials/getItemReportPageList/', { pageNum: 1, size: 10 })).list;
+    const reply = await detail(first.orderItemId);
+    expect(reply.code).toBe(200);
+    const report = reply.data!;
+    expect(report).toMatchObject({ reportNo: first.reportNo, reportDate: first.reportDate, groupName: '起重检测一组', isSendInspect: 1 });
+    expect(report.itemVo).toMatchObject({ orderItemId: first.orderItemId, goodsName: expect.any(String), goodsCategoryName: expect.any(String), price: expect.any(Number) });
+    // the seeded document carries its extension in capitals
+    const path = String(report.reportPath);
+    expect(path).toMatch(/^\/report\/[0-9a-f]{48}\.PDF$/);
+    expect(new TextDecoder().decode(client.sandbox.ctx.files.get(path)!.body.slice(0, 5))).toBe('%PDF-');
+    // asked again, the same document
+    expect((await detail(first.orderItemId)).data!.reportPath).toBe(path);
+  });
+
+  it('is empty while the inspection is under way, and refused for a work order not the customer\'s', async () => {
+    const all = (await get('/order/getItemPageInfo', { pageNum: 1, size: 50, type: -1 })).list;
+    const working = all.find((w) => w.status !== 6)!;
+    expect(await detail(working.orderItemId)).toMatchObject({ code: 200, data: null });
+    const done = all.find((w) => w.status === 6)!;
+    expect(await detail(done.orderItemId, other)).toMatchObject({ code: 500, msg: '工单不存在', data: null });
+    expect(await detail('nonsense')).toMatchObject({ code: 500, data: null });
+  });
+});
+
+describe('samples by id and by NFC tag', () => {
+  const byTag = (card: string, as = token) => client.call<Record<string, unknown> | null>(`/userSample/getSampleInfoByNFC/${card}`, { token: as });
+
+  it('finds a bound tag by its exact decimal number, also above 2^53, with its documents', async () => {
+    const seven = await byTag(BigInt('0x5A3C9E11D247B9').toString());
+    expect(seven.data).toMatchObject({ sampleName: '钢丝绳 6×19S+FC', reportPath: expect.stringMatching(/\.pdf$/), opinionNoticePath: expect.stringMatching(/\.png$/) });
+    expect(seven.data).not.toHaveProperty('tagId');
+    expect(seven.data).not.toHaveProperty('userId');
+    // the rounded neighbour of that number is another tag
+    expect((await byTag(String(Number(BigInt('0x5A3C9E11D247B9'))))).data).toBeNull();
+    expect((await byTag(String(0x1a2b3c4d))).data).toMatchObject({ sampleName: '吊钩组件' });
+    expect((await byTag(String(0xbeef))).data).toMatchObject({ sampleName: '制动器闸瓦', reportPath: '', opinionNoticePath: '' });
+  });
+
+  it('answers empty data for an unbound tag or another customer\'s, and refuses a number that is not decimal', async () => {
+    expect(await byTag('12345')).toMatchObject({ code: 200, data: null });
+    expect(await byTag(String(0x1a2b3c4d), other)).toMatchObject({ code: 200, data: null });
+    expect((await byTag('1A2B')).code).not.toBe(200);
+  });
+
+  it('opens the customer\'s own sample with its entries in order, nobody else\'s', async () => {
+    const [row] = (await get('/userSample/getUserSampleList', { pageNum: 1, size: 10 })).list;
+    const reply = await client.call<Record<string, unknown>>(`/userSample/getUserSampleInfo/${row.sampleId}`, { token });
+    expect(reply.data).toMatchObject({ sampleId: row.sampleId, sampleName: row.sampleName });
+    expect(Object.keys(reply.data.sampleConfList as object)).toEqual(['取样日期', '取样地点', '数量', '样品状态']);
+    expect(await client.call(`/userSample/getUserSampleInfo/${row.sampleId}`, { token: other })).toMatchObject({ code: 500, data: null });
+  });
+
+  it('lists the bound tags for the reader stand-in as a reader gives them', async () => {
+    const tags = await client.call<unknown>('/__dev/nfc/tags');
+    expect(tags).toContainEqual({ serialNumber: '5a:3c:9e:11:d2:47:b9', label: '钢丝绳 6×19S+FC' });
+    expect(tags).toHaveLength(3);
+  });
+});

@@ -1,10 +1,11 @@
 // Backend paths of work orders, reports and samples: the customer's own only. Every
-// list takes `keyWord`, matched on the texts a customer would search by.
+// list takes `keyWord`, matched on the texts a customer would search by. A report is
+// there once the work order's inspection is done; before that its detail is empty.
 
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
-import { ok, paginate } from '../../envelope';
-import { INSPECTED, reportOf, samplesOf, workOrdersOf } from './records';
+import { ok, paginate, refuse } from '../../envelope';
+import { INSPECTED, reportOf, reportPathOf, sampleView, samplesOf, tagNumber, workOrderOf, workOrdersOf } from './records';
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 const matches = (keyWord: string, fields: unknown[]) => !keyWord || fields.some((f) => text(f).includes(keyWord));
@@ -39,7 +40,38 @@ export function registerRecords(app: Hono<BackendEnv>, ctx: SandboxContext): voi
     const keyWord = text(q.keyWord);
     const rows = samplesOf(ctx, c.get('customer'))
       .filter((s) => matches(keyWord, [s.sampleName, s.categoryName, s.typeSpec, s.orgName]))
-      .map(({ userId: _owner, ...row }) => structuredClone(row));
+      .map(sampleView);
     return ok(c, paginate(rows, q.pageNum, q.size));
   });
+
+  app.get('/orderItemMaterials/getItemReportInfo/:orderItemId', (c) => {
+    const item = workOrderOf(ctx, c.get('customer'), c.req.param('orderItemId'));
+    if (!item) return refuse(c, '工单不存在');
+    if (item.status !== INSPECTED) return ok(c, null);
+    return ok(c, { ...reportOf(item), reportPath: reportPathOf(ctx, item), itemVo: item });
+  });
+
+  app.get('/userSample/getUserSampleInfo/:sampleId', (c) => {
+    const id = c.req.param('sampleId');
+    const sample = samplesOf(ctx, c.get('customer')).find((s) => String(s.sampleId) === id);
+    return sample ? ok(c, sampleView(sample)) : refuse(c, '样品不存在');
+  });
+
+  // the card number in decimal digits, as long as the tag's identifier needs
+  app.get('/userSample/getSampleInfoByNFC/:cardNumber', (c) => {
+    const digits = c.req.param('cardNumber');
+    if (!/^\d{1,40}$/.test(digits)) return refuse(c, '卡号格式错误');
+    const card = BigInt(digits);
+    const sample = samplesOf(ctx, c.get('customer')).find((s) => s.tagId !== '' && tagNumber(s.tagId) === card);
+    return ok(c, sample ? sampleView(sample) : null);
+  });
+
+  // the development stand-in of the phone's reader offers these tags, as a reader gives them
+  app.get('/__dev/nfc/tags', (c) =>
+    c.json(
+      (ctx.db.samples ?? [])
+        .filter((s) => s.tagId !== '')
+        .map((s) => ({ serialNumber: s.tagId.toLowerCase().match(/../g)!.join(':'), label: s.sampleName })),
+    ),
+  );
 }
