@@ -104,7 +104,13 @@ export interface Project extends Loose, Partial<AreaFields> {
 
 export type DivisionInfo = Loose & Partial<AreaFields>;
 
-export type Contract = Loose;
+/** One contract of the customer. */
+export interface Contract extends Loose {
+  contractId?: Identifier;
+  contractName?: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime?: string;
+}
 export type Equipment = Loose;
 /** One document an inspection requires. */
 export interface RequiredMaterial extends Loose {
@@ -142,7 +148,13 @@ export interface InspectionReport extends Loose {
   reportName?: string;
   reportNo?: string;
   reportDate?: string;
+  /** stored path of the report document */
   reportPath?: string;
+  groupName?: string;
+  /** 0 on site, 1 sent in; read together with the work order's own flag */
+  isSendInspect?: number;
+  /** the work order the report belongs to (detail replies only) */
+  itemVo?: WorkOrder | null;
 }
 
 export interface Sample extends Loose {
@@ -153,6 +165,9 @@ export interface Sample extends Loose {
   typeSpec?: string;
   /** the inspecting organisation */
   orgName?: string;
+  /** configuration entries: label to value, shown in the order the reply lists them */
+  sampleConfList?: Record<string, unknown> | null;
+  /** stored paths; empty while the document is being made */
   reportPath?: string;
   opinionNoticePath?: string;
 }

@@ -11,3 +11,4 @@ export { permissionState, requestDevicePermission, type DevicePermission, type P
 export { openAppSettings, openLocationSettings, isLocationServiceOn } from './settings';
 export { makePhoneCall } from './dialer';
 export { shareFile, type ShareFileOptions, type ShareOutcome } from './fileShare';
+export { nfcGetId, NFC_STAND_IN_TITLE, NFC_UNSUPPORTED_TEXT, type NfcGetIdOptions, type NfcRead, type NfcError } from './nfc';
