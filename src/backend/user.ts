@@ -1,6 +1,6 @@
 // User account, certification, wallet records, bills, and three stray calls (cart, NFC
 // sample, app version).
-import { $http } from '@/utils/index';
+import { $http, type Http } from '@/utils/index';
 import { seg } from './path';
 import type { Identifier, Loose, PageQuery, PageResult } from './types/common';
 import type {
@@ -17,27 +17,52 @@ import type { RechargeActivity, RechargeRecord } from './types/recharge';
 import type { UserCoupon } from './types/coupon';
 import type { Sample } from './types/order';
 
-export const getUserInfoApi = (query: Loose = {}) => $http<UserInfo>('/userInformation/getUserInfo', 'GET', query);
-export const updateUserInfoApi = (body: Partial<UserInfo>) => $http<unknown>('/userInformation/updateUserInfo', 'POST', body);
-export const getUserAttestationInfo = () => $http<UserAttestation | null>('/userAttestation/getUserAttestationInfo', 'GET');
-export const insertUserAttestation = (body: UserAttestation) => $http<unknown>('/userAttestation/insertUserAttestation', 'POST', body);
-export const payType = () => $http<PaymentMethod[]>('/userInformation/getUserPaymentMethod', 'GET');
+/** The wrappers over a request function: the pages’ own below; another context makes its own. */
+export const userCalls = (http: Http) => ({
+  getUserInfoApi: (query: Loose = {}) => http<UserInfo>('/userInformation/getUserInfo', 'GET', query),
+  updateUserInfoApi: (body: Partial<UserInfo>) => http<unknown>('/userInformation/updateUserInfo', 'POST', body),
+  getUserAttestationInfo: () => http<UserAttestation | null>('/userAttestation/getUserAttestationInfo', 'GET'),
+  insertUserAttestation: (body: UserAttestation) => http<unknown>('/userAttestation/insertUserAttestation', 'POST', body),
+  payType: () => http<PaymentMethod[]>('/userInformation/getUserPaymentMethod', 'GET'),
+  getRechargeActivityById: (activityId: Identifier) =>
+    http<RechargeActivity>(`/recharge/getRechargeActivityById/${seg(activityId)}`, 'GET'),
+  getRechargeActivityPage: (body: Loose) => http<PageResult<RechargeActivity>>('/recharge/getRechargeActivityPage', 'POST', body),
+  getRechargeRecordById: (id: Identifier) => http<RechargeRecord>(`/recharge/getRechargeRecordById/${seg(id)}`, 'GET'),
+  getRechargeRecordPages: (body: Loose) => http<PageResult<RechargeRecord>>('/recharge/getRechargeRecordPage', 'POST', body),
+  getUserBillInfo: (billId: Identifier) => http<UserBill>(`/userBill/getUserBillInfo/${seg(billId)}`, 'GET'),
+  getUserBillPage: (query: PageQuery) => http<PageResult<UserBill>>('/userBill/getUserBillPage', 'POST', query),
+  getBalanceChangeRecord: (query: PageQuery) =>
+    http<PageResult<BalanceChangeRecord>>('/userInformation/getBalanceChangeRecord', 'GET', query),
+  getContractOrder: (query: PageQuery) => http<PageResult<ContractOrder>>('/userInformation/getContractOrder', 'GET', query),
+  getCreditChangeRecord: (query: PageQuery) =>
+    http<PageResult<CreditChangeRecord>>('/userInformation/getCreditChangeRecord', 'GET', query),
+  getUserCouponPage: (body: Loose) => http<PageResult<UserCoupon>>('/coupon/getUserCouponPage', 'POST', body),
+  emptyCart: () => http<unknown>('/cart/emptyCart', 'GET'),
+  /** `id`: the NFC tag's card number in decimal digits. */
+  getReportDetail: (id: Identifier) => http<Sample | null>(`/userSample/getSampleInfoByNFC/${seg(id)}`, 'GET'),
+  updateApp: () => http<AppVersion>('/dictData/getVersion', 'GET'),
+});
+
+export const {
+  getUserInfoApi,
+  updateUserInfoApi,
+  getUserAttestationInfo,
+  insertUserAttestation,
+  payType,
+  getRechargeActivityById,
+  getRechargeActivityPage,
+  getRechargeRecordById,
+  getRechargeRecordPages,
+  getUserBillInfo,
+  getUserBillPage,
+  getBalanceChangeRecord,
+  getContractOrder,
+  getCreditChangeRecord,
+  getUserCouponPage,
+  emptyCart,
+  getReportDetail,
+  updateApp,
+} = userCalls($http);
+
 /** The same call as the top-up module's. */
 export { addRechargeRecord } from './recharge';
-export const getRechargeActivityById = (activityId: Identifier) =>
-  $http<RechargeActivity>(`/recharge/getRechargeActivityById/${seg(activityId)}`, 'GET');
-export const getRechargeActivityPage = (body: Loose) => $http<PageResult<RechargeActivity>>('/recharge/getRechargeActivityPage', 'POST', body);
-export const getRechargeRecordById = (id: Identifier) => $http<RechargeRecord>(`/recharge/getRechargeRecordById/${seg(id)}`, 'GET');
-export const getRechargeRecordPages = (body: Loose) => $http<PageResult<RechargeRecord>>('/recharge/getRechargeRecordPage', 'POST', body);
-export const getUserBillInfo = (billId: Identifier) => $http<UserBill>(`/userBill/getUserBillInfo/${seg(billId)}`, 'GET');
-export const getUserBillPage = (query: PageQuery) => $http<PageResult<UserBill>>('/userBill/getUserBillPage', 'POST', query);
-export const getBalanceChangeRecord = (query: PageQuery) =>
-  $http<PageResult<BalanceChangeRecord>>('/userInformation/getBalanceChangeRecord', 'GET', query);
-export const getContractOrder = (query: PageQuery) => $http<PageResult<ContractOrder>>('/userInformation/getContractOrder', 'GET', query);
-export const getCreditChangeRecord = (query: PageQuery) =>
-  $http<PageResult<CreditChangeRecord>>('/userInformation/getCreditChangeRecord', 'GET', query);
-export const getUserCouponPage = (body: Loose) => $http<PageResult<UserCoupon>>('/coupon/getUserCouponPage', 'POST', body);
-export const emptyCart = () => $http<unknown>('/cart/emptyCart', 'GET');
-/** `id`: the NFC tag's card number in decimal digits. */
-export const getReportDetail = (id: Identifier) => $http<Sample | null>(`/userSample/getSampleInfoByNFC/${seg(id)}`, 'GET');
-export const updateApp = () => $http<AppVersion>('/dictData/getVersion', 'GET');

@@ -1,16 +1,28 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import type { Http } from '@/utils/index';
+import { loginCalls } from './login';
+import { orderCalls } from './order';
+import { orderPayCalls } from './orderPay';
+import { addressCalls } from './address';
+import { invoiceCalls } from './invoice';
+import { newsCalls } from './news';
+import { userCalls } from './user';
+import { areaCalls } from './area';
+import { cartCalls } from './cart';
+import { smsCalls } from './sms';
 
-const http = vi.hoisted(() => vi.fn(async () => ({ code: 200, data: null })));
-vi.mock('@/utils/index', () => ({ $http: http, default: http }));
-
-const { loginApi, registerApi } = await import('./login');
-const order = await import('./order');
-const orderPay = await import('./orderPay');
-const address = await import('./address');
-const invoice = await import('./invoice');
-const news = await import('./news');
-const user = await import('./user');
-const area = await import('./area');
+const http = vi.fn(async () => ({ code: 200, data: null }));
+const request = http as unknown as Http;
+const { loginApi, registerApi } = loginCalls(request);
+const order = orderCalls(request);
+const orderPay = orderPayCalls(request);
+const address = addressCalls(request);
+const invoice = invoiceCalls(request);
+const news = newsCalls(request);
+const user = userCalls(request);
+const area = areaCalls(request);
+const cart = cartCalls(request);
+const sms = smsCalls(request);
 
 beforeEach(() => http.mockClear());
 
@@ -33,6 +45,10 @@ it.each<[string, () => Promise<unknown>, unknown[]]>([
   ['a position as query', () => area.getProvinceByLocationApi({ latitude: 39.9, longitude: 116.4 }), [
     '/area/getProvinceByLocation', 'GET', { latitude: 39.9, longitude: 116.4 },
   ]],
+  ['a cart step as a PUT body', () => cart.updateCartNumApi({ basketId: 3, goodsQuantity: -1 }), ['/cart/updateCartNum', 'PUT', { basketId: 3, goodsQuantity: -1 }]],
+  ['the settlement of chosen lines', () => cart.settlementCartApi({ basketIds: [1, 2] }), ['/cart/settlementCart', 'POST', { basketIds: [1, 2] }]],
+  ['the letter template with an empty query', () => news.getEntrustTemplateApi(), ['/orderItemMaterials/getEntrustTemplate', 'GET', {}]],
+  ['the reset code as a query', () => sms.getCodeApi({ mobile: '13800138000' }), ['/userApp/sendCode', 'GET', { mobile: '13800138000' }]],
   ['the file server preview', () => news.getPDFAPi('/docs/a b.pdf'), [
     '/minio/onlinePreview?url=%2Fdocs%2Fa%20b.pdf', 'GET', {}, 'application/pdf', 'arrayBuffer', true,
   ]],

@@ -4,7 +4,6 @@
 
 import { storage } from '@/platform';
 import { Tip } from '@/utils/tip';
-import { getUserInfoApi } from '@/backend/user';
 import { createAppStore } from './createStore';
 
 export type { Actions, LoginState, LocationState, Mutations, StoreFacade } from './createStore';
@@ -13,9 +12,9 @@ const appStore = createAppStore({
   storage,
   // the map editor's store writes the same keys: a renewal made there must survive here
   sharedStorage: true,
-  // looked up at each call: the wrappers and this store import each other through the
-  // request function, so a wrapper module may still be loading when the store is made
-  getUserInfoApi: () => getUserInfoApi(),
+  // the wrappers go through the request function, which commits renewed tokens here:
+  // taken when first called, so that neither module waits for the other to load
+  getUserInfoApi: () => import('@/backend/user').then((m) => m.getUserInfoApi()),
   pageModules: () => import('./pageModules').then((m) => m.appPageModules()),
   tip: (title, icon) => Tip(title, icon),
 });

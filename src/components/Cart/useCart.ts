@@ -18,8 +18,8 @@ import { showModal, showToast } from '@/platform';
 import { Tip } from '@/utils/tip';
 import { call } from '@/utils/call';
 import { useSubmit } from '@/composables/useSubmit';
-import { $http } from '@/utils/index';
-import type { CartJoin, CartLine, CartList, CartStep, GoodsSku } from '@/backend/types/catalogue';
+import { emptyCartApi, getCartListApi, joinCartApi, updateCartNumApi } from '@/backend/cart';
+import type { CartLine, GoodsSku } from '@/backend/types/catalogue';
 import type { Identifier } from '@/backend/types/common';
 
 export interface CartOptions {
@@ -48,7 +48,7 @@ export function useCart(options: CartOptions = {}) {
   // one quantity step at a time; the busy flag is the cart's `loading`
   const stepping = useSubmit(
     async (basketId: Identifier, goodsQuantity: -1 | 1) => {
-      const result = await call($http<boolean>('/cart/updateCartNum', 'PUT', { basketId, goodsQuantity } satisfies CartStep));
+      const result = await call(updateCartNumApi({ basketId, goodsQuantity }));
       if (result.ok && result.data) await cart.shopCartEvv();
       else if (result.reply) Tip(FAILED, 'error', 1000);
     },
@@ -64,7 +64,7 @@ export function useCart(options: CartOptions = {}) {
     showPop: false,
 
     async shopCartEvv(): Promise<void> {
-      const result = await call($http<CartList | null>('/cart/getCartList', 'GET'));
+      const result = await call(getCartListApi());
       if (!result.ok) {
         // the last lines stay
         if (result.reply && options.loadFailToast) Tip('获取数据失败', 'error', 1000);
@@ -78,7 +78,7 @@ export function useCart(options: CartOptions = {}) {
     },
 
     async addShopCart(sku: GoodsSku, quantity: number): Promise<void> {
-      const result = await call($http<boolean>('/cart/joinCart', 'POST', { goodsSkuId: sku.skuId, goodsQuantity: quantity } satisfies CartJoin));
+      const result = await call(joinCartApi({ goodsSkuId: sku.skuId, goodsQuantity: quantity }));
       if (result.ok && result.data) {
         await cart.shopCartEvv();
         Tip('添加成功', 'success', 1000);
@@ -98,7 +98,7 @@ export function useCart(options: CartOptions = {}) {
       }
       const { confirm } = await showModal({ content: '确定要清空所有商品吗?' });
       if (!confirm) return;
-      const result = await call($http<boolean>('/cart/emptyCart', 'GET'));
+      const result = await call(emptyCartApi());
       if (result.ok && result.data) {
         Tip('清除成功', 'success', 1000);
         await cart.shopCartEvv();

@@ -3,8 +3,7 @@
 
 import { onScopeDispose, reactive, ref } from 'vue';
 import { request, showToast } from '@/platform';
-import { $http } from '@/utils/index';
-import { modifyPasswordApi } from '@/backend/sms';
+import { getCodeApi, modifyPasswordApi } from '@/backend/sms';
 import { SMS_FIXED_CODE, SMS_TEST_URL } from './smsSettings';
 import { MOBILE_PATTERN } from '@/utils/validators';
 
@@ -12,15 +11,6 @@ const MOBILE_LENGTH = 11;
 const CODE_WAIT_SECONDS = 59;
 const TEST_WAIT_SECONDS = 60;
 const CODE_TEXT = '获取验证码';
-
-/** The code sender's answer sits in `data`: its own `code` and the reset token. */
-interface CodeAnswer {
-  code?: number;
-  data?: string;
-}
-
-/** Asks the backend to text a reset code to `mobile`. */
-export const getCodeApi = (body: { mobile: string }) => $http<CodeAnswer>('/userApp/sendCode', 'GET', body);
 
 export interface ResetRecord {
   code: string;

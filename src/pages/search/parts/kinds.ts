@@ -1,11 +1,10 @@
 // The eight kinds of the search page: the name in its title, the call with the kind's
 // own fields, and how the rows of a reply are prepared for their card.
 
-import { $http } from '@/utils/index';
+import { getGoodsPageApi } from '@/backend/catalogue';
 import { getOrderPageInfoApi, getProjectPageApi, getUserSampleList, getWorkPageInfo, reportListApi } from '@/backend/order';
 import { getUserAddrPageApi } from '@/backend/address';
 import type { Loose, PageResult, ReplyEnvelope } from '@/backend/types/common';
-import type { Goods } from '@/backend/types/catalogue';
 import { prepareWorkOrders } from '@/components/workItem';
 
 export type SearchKind = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -23,7 +22,7 @@ type Paging = { pageNum: number; size: number };
 type Reply = Promise<ReplyEnvelope<PageResult<Loose>>>;
 
 const goodsPage = (paging: Paging, keyword: string) =>
-  $http<PageResult<Goods>>('/goods/getGoodsPage', 'POST', { ...paging, goodsCategoryId: '', goodsName: keyword });
+  getGoodsPageApi({ ...paging, goodsCategoryId: '', goodsName: keyword });
 
 async function workOrderPage(paging: Paging, keyword: string): Reply {
   const reply = await getWorkPageInfo({ ...paging, keyWord: keyword });
