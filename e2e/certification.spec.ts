@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gradientPng } from '../sandbox/png';
 import { API, TENANT_ID, expect, openPage, startSignedIn, test, topPage } from './fixtures';
+import { approveCertification, rejectCertification } from './devControls';
 
 const NEWCOMER = '13900139123';
 const CERTIFICATION = 'pages/mine/Certification';
@@ -11,11 +12,6 @@ async function register(mobile: string): Promise<void> {
     headers: { 'Content-Type': 'application/json', TenantId: TENANT_ID },
     body: JSON.stringify({ account: mobile, pwd: '123456', pwds: '123456' }),
   });
-  expect(((await res.json()) as { code: number }).code).toBe(200);
-}
-
-async function review(action: 'approve' | 'reject', body: Record<string, string>): Promise<void> {
-  const res = await fetch(`${API}/__dev/certification/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   expect(((await res.json()) as { code: number }).code).toBe(200);
 }
 
@@ -56,7 +52,7 @@ test('a newcomer certifies as a company, is approved, and then sees the badge an
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index');
   await expect(topPage(page).locator('.mine-banner')).toBeVisible();
 
-  await review('approve', { mobile: NEWCOMER });
+  await approveCertification(NEWCOMER);
   await openPage(page, '/pages/myProfile/edit');
   await expect(topPage(page).getByRole('button', { name: '认证信息' })).toBeVisible();
   await page.goBack(); // the system back button
@@ -91,7 +87,7 @@ test('after a rejection the pop-up shows the reason on every visit', async ({ pa
   await expect(page.getByText('信息提交成功，待审核')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index');
 
-  await review('reject', { mobile: NEWCOMER, reason: '身份证照片不清晰' });
+  await rejectCertification(NEWCOMER, '身份证照片不清晰');
   await openPage(page, `/${CERTIFICATION}`);
   const popup = page.locator('.cert__reject');
   await expect(popup).toBeVisible();

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
-import { API, expect, openPage, startSignedIn, test, topPage } from './fixtures';
+import { expect, openPage, startSignedIn, test, topPage } from './fixtures';
 import { confirmOrder, fillOrder, orderFromCart } from './orderRoad';
+import { moveOrder } from './devControls';
 
 const CENTRE = 'pages/orderCenter/index';
-
-async function moveOrder(orderId: string, orderStatus: number, extra: object = {}): Promise<void> {
-  const res = await fetch(`${API}/__dev/orders/status`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ orderId, orderStatus, ...extra }),
-  });
-  expect(((await res.json()) as { code: number }).code).toBe(200);
-}
 
 async function toCentreTab(page: Page, tab: string): Promise<void> {
   await openPage(page, `/${CENTRE}`, 'switchTab');
@@ -55,7 +47,7 @@ test('a refund of an order moved to paid asks for a reason first, then closes th
   await toCentreTab(page, '待支付');
   const first = topPage(page).locator('.zl-order-card').first();
   const orderId = (await first.getAttribute('data-order'))!;
-  await moveOrder(orderId, 2);
+  await moveOrder(orderId, { orderStatus: 2 });
   await toCentreTab(page, '待受理');
   const card = cardOf(page, orderId);
   await expect(card).toContainText('支付方式: 微信支付');

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { API, SEEDED, apiSignIn, expect, openPage, startSignedIn, storageValue, test, topPage } from './fixtures';
 import { confirmOrder, fillOrder, orderFromCart } from './orderRoad';
+import { resetPayPassword, wechatMode } from './devControls';
 
 const PAY = 'pages/recharge/pay';
 const RESULT = 'pages/recharge/orderPay';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function dev(path: string, body: object): Promise<void> {
-  const res = await fetch(`${API}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-}
 
 async function balance(): Promise<number> {
   const { accessToken } = await apiSignIn();
@@ -74,7 +70,7 @@ test('balance: a wrong password keeps the keyboard, 123456 pays; the order waits
 });
 
 test('WeChat: paid in the stand-in and seen at the third status query, the result page follows', async ({ page }) => {
-  await dev('wxpay/mode', { afterQueries: 3 });
+  await wechatMode({ afterQueries: 3 });
   await startSignedIn(page);
   await toPayPage(page);
   await choose(page, '微信支付');
@@ -110,7 +106,7 @@ test('bank draft: an uploaded voucher pays the order', async ({ page }) => {
 });
 
 test('without a payment password the customer sets one first, comes back and pays with it', async ({ page }) => {
-  await dev('payPassword/reset', { mobile: SEEDED.mobile });
+  await resetPayPassword(SEEDED.mobile);
   await startSignedIn(page);
   await toPayPage(page);
   await choose(page, '余额支付');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, getCurrentInstance, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { mountShell, type MountedShell } from '@/test/shell';
+import { mountShell, type MountedShell } from '@/test/kit';
 import { getApp } from '@/platform';
 import { VERSION_CODE } from '@/pages';
 import { imgUrl } from '@/utils/config';

@@ -1,8 +1,7 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
+import { type MountedShell, mountShell, storeTokens } from '@/test/kit';
 import { usePageTimer, type PageTimer } from './usePageTimer';
-import { storeTokens } from '@/test/kit';
 
 const A = 'pages/myProfile/systemSetup';
 const B = 'pages/myProfile/agreement';

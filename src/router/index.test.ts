@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { beforeGuard } from './index';
 import { storage, pageStack } from '@/platform';
-import { mountShell, type MountedShell } from '@/test/shell';
+import { type MountedShell, mountShell } from '@/test/kit';
 
 const at = (fullPath: string) => {
   const path = fullPath.split('?')[0];

@@ -1,14 +1,25 @@
-// The page-test kit: everything a page test needs to use a screen as a person would.
-//   const sandbox = installSandbox(); signIn(sandbox);
-//   const shell = await mountShell(); await shell.open('/pages/…');
-//   await tap(shell.page(), '保存'); await typeInto(shell.page(), '请输入手机号', '138…');
-//   expect(shell.toasts()).toContain('…');
+// The page-test kit, the only import of a page test: everything it needs to use a
+// screen as a person would, over the in-process development backend.
+//   const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE });
+//   await world.open('/pages/…'); await world.tap('保存');
+//   expect(world.sent('/order/pay')).toHaveLength(1); expect(world.toasts()).toContain('…');
+// or, for a test that sets up by hand: installSandbox(), signIn(sandbox), mountShell().
 
-import { settle, settleShell, wait } from './shell';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { topPage, type FeedbackRecord } from '@/platform';
+import { resetLoginState } from '@/store';
+import { mountShell, settle, settleShell, wait, type MountedShell } from './shell';
+import { installSandbox, type InProcessSandbox } from './sandbox';
+import { signIn, untilTop } from './accountPages';
+import type { SandboxOptions } from '../../sandbox/testing';
 
 export { mountShell, settle, settleShell, storeTokens, stubPage, wait, type MountedShell } from './shell';
 export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
+export { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT, type HeldUploads } from './forms';
+export { pressKeys, filledPlaces } from './keyboard';
+export * from '../../sandbox/testing';
 
 /** Waits until `check` holds (at most about a second), then lets promises settle. */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
@@ -103,4 +114,107 @@ export function answerWith(path: string, body: unknown, { once = false } = {}): 
     if (once) globalThis.fetch = inner;
     return new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } });
   }) as typeof fetch;
+}
+
+export type ModalRecord = Extract<FeedbackRecord, { kind: 'modal' }>;
+
+export interface PageWorldOptions {
+  /** Routes drawn as a plain stand-in that shows its route. */
+  stubs?: string[];
+  /** Components standing in for routes (a page the test lands on, drawn small). */
+  pages?: Record<string, Component>;
+  /** The customer signed in before each test; null: nobody. */
+  account?: string | null;
+  /** The page opened with a relaunch before each test. */
+  start?: string;
+  sandbox?: Partial<SandboxOptions>;
+}
+
+export interface PageWorld {
+  shell: MountedShell;
+  sandbox: InProcessSandbox;
+  /** Opens `url` and, for a push, waits until its page is on top. */
+  open(url: string, kind?: Parameters<MountedShell['open']>[1]): Promise<void>;
+  /** The element of the page on top. */
+  page(): HTMLElement;
+  /** The route of the page on top. */
+  route(): string | undefined;
+  $<E extends Element = HTMLElement>(selector: string): E | null;
+  $$<E extends Element = HTMLElement>(selector: string): E[];
+  /** The trimmed texts of the elements of the page on top that match `selector`. */
+  texts(selector: string): string[];
+  /** Taps what shows `text`, or the element given. */
+  tap(target: string | Element | null | undefined): Promise<void>;
+  /** The requests sent to paths starting with `path`, in order. */
+  sent(path: string): Request[];
+  /** Their JSON bodies. */
+  bodies<T = Record<string, unknown>>(path: string): Promise<T[]>;
+  toasts(): string[];
+  modals(): ModalRecord[];
+  /** Pulls the page on top down, as a refresh. */
+  pullDown(): Promise<void>;
+  /** Scrolls the page on top to its end. */
+  reachBottom(): Promise<void>;
+  /** Fake timers (and a fake clock) from here on, until the test ends. */
+  fakeTime(): void;
+  /** Lets `ms` of fake time pass, with what the timers start. */
+  advance(ms: number): Promise<void>;
+}
+
+const standIn = (route: string) => defineComponent({ name: 'StandIn', render: () => h('p', route) });
+
+/** Registers a fresh world for each test of the file (or `describe`): backend, shell, account and start page. */
+export function usePageWorld(options: PageWorldOptions = {}): PageWorld {
+  const { stubs = [], pages = {}, account = null, start } = options;
+  const pathOf = (r: Request) => new URL(r.url).pathname;
+  const world: PageWorld = {
+    shell: undefined as unknown as MountedShell,
+    sandbox: undefined as unknown as InProcessSandbox,
+    async open(url, kind = 'push') {
+      await world.shell.open(url, kind);
+      const route = url.replace(/^\//, '').split('?')[0];
+      if (kind === 'push') await untilTop(route);
+    },
+    page: () => world.shell.page(),
+    route: () => topPage()?.route,
+    $: (selector) => world.page().querySelector(selector),
+    $$: (selector) => [...world.page().querySelectorAll(selector)] as never,
+    texts: (selector) => world.$$(selector).map((el) => el.textContent?.trim() ?? ''),
+    async tap(target) {
+      if (typeof target === 'string') return tap(world.page(), target);
+      await tapElement(target);
+    },
+    sent: (path) => world.sandbox.requests.filter((r) => pathOf(r).startsWith(path)),
+    bodies: (path) => Promise.all(world.sent(path).map((r) => r.clone().json())),
+    toasts: () => world.shell.toasts(),
+    modals: () => world.shell.feedback.filter((r): r is ModalRecord => r.kind === 'modal'),
+    async pullDown() {
+      topPage()!.ctx.fire('pullDown');
+      await world.shell.settle();
+    },
+    async reachBottom() {
+      topPage()!.ctx.fire('reachBottom');
+      await world.shell.settle();
+    },
+    fakeTime() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    },
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await settle();
+    },
+  };
+  beforeEach(async () => {
+    world.sandbox = installSandbox(options.sandbox);
+    world.shell = await mountShell({ ...Object.fromEntries(stubs.map((route) => [route, standIn(route)])), ...pages });
+    if (account) signIn(world.sandbox, account);
+    if (start) await world.shell.open(`/${start}`, 'relaunch');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    world.shell.unmount();
+    world.sandbox.restore();
+    resetLoginState();
+  });
+  return world;
 }

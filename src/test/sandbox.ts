@@ -1,8 +1,7 @@
 // Page tests run the development backend in-process: fetch calls to the development
 // endpoint addresses are answered by its handlers, with no server and no network.
 
-import { createSandbox, type Sandbox } from '../../sandbox/app';
-import type { SandboxOptions } from '../../sandbox/context';
+import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/testing';
 
 const PORT_OF: Record<string, keyof Omit<Sandbox, 'ctx'>> = {
   '8090': 'backend',

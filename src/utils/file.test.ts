@@ -3,8 +3,7 @@ import { onFeedback, storage, type FeedbackRecord } from '@/platform';
 import { createTempPath } from '@/platform/tempFiles';
 import { previewImages } from '@/platform/device/imagePreview';
 import { openDocument } from '@/platform/device/documents';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { SEEDED_MOBILE } from '../../sandbox/seed';
+import { type InProcessSandbox, installSandbox, SEEDED_MOBILE } from '@/test/kit';
 import { chooseImage, previewAllFile, previewPDF, upLoadFile, validateType } from './file';
 
 vi.mock('@/platform/device/imagePreview', () => ({ previewImages: vi.fn() }));

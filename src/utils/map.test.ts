@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onFeedback, type FeedbackRecord } from '@/platform';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { type InProcessSandbox, installSandbox } from '@/test/kit';
 import map, { gcj02towgs84, geoCode, wgs84togcj02 } from './map';
 
 describe('coordinate transforms', () => {

@@ -4,8 +4,7 @@ import { back, pageUrl, toNextPage, type PageUrl } from './navigate';
 import { Tip } from './tip';
 import { Debounce } from './timing';
 import { pageStack } from '@/platform';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { storeTokens } from '@/test/kit';
+import { type MountedShell, mountShell, storeTokens } from '@/test/kit';
 
 const plain = defineComponent({ render: () => h('p', 'page') });
 const routes = () => pageStack().map((p) => p.route);

@@ -2,15 +2,13 @@
 // has expired, the page's calls renew it once and go through.
 import { defineComponent, h, reactive } from 'vue';
 import { afterEach, expect, it } from 'vitest';
-import { mountShell } from '@/test/shell';
-import { installSandbox } from '@/test/sandbox';
+import { installSandbox, mountShell, SEEDED_MOBILE, SEEDED_PASSWORD } from '@/test/kit';
 import { onLoad } from '@/platform';
 import store from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
 import { loginApi } from '@/backend/login';
 import { getUserAttestationInfo, getUserInfoApi } from '@/backend/user';
 import { ifHavePassword } from '@/backend/order';
-import { SEEDED_MOBILE, SEEDED_PASSWORD } from '../../sandbox/seed';
 
 const PAGE = 'pages/myProfile/edit';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../app';
 import { customerByMobile, type Customer } from '../../context';
 import type { OrderRecord } from '../orders/records';
-import { addOrder } from '../../../src/test/orders';
+import { addOrder } from '../../testing';
 import { EXPIRED, USABLE, USED, type HeldCouponRecord } from './seed';
 
 const TENANT = { TenantId: '100000000000001' };

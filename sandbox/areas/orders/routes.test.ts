@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../app';
 import { customerByMobile, type Customer } from '../../context';
 import type { OrderRecord } from './records';
-import { addOrder } from '../../../src/test/orders';
+import { addOrder } from '../../testing';
 import { orderLookups, type OrderLookups } from './routes';
 
 const TENANT = { TenantId: '100000000000001' };

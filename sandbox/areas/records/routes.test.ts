@@ -3,7 +3,7 @@ import { testClient, type TestClient } from '../../testClient';
 import { customerByMobile } from '../../context';
 import { ordersOf } from '../orders/records';
 import { SEEDED_MOBILE } from '../../seed';
-import { addOrder } from '../../../src/test/orders';
+import { addOrder } from '../../testing';
 
 type Page<T = Record<string, unknown>> = { list: T[]; totalPage: number };
 

@@ -1,6 +1,6 @@
 import { h } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MountedShell } from '@/test/shell';
+import { type MountedShell } from '@/test/kit';
 import { pageStack } from '@/platform';
 import customNavN from '@/components/customNavN';
 import { HOME, shellWithPage } from '@/components/tabNav/testPage';

@@ -1,10 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { answerModal, signIn, untilTop } from '@/test/accountPages';
-import { addOrder } from '@/test/orders';
+import { type InProcessSandbox, type MountedShell, addOrder, answerModal, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { getOrderDetail } from '@/backend/orderPay';

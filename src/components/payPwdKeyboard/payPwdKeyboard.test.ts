@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { describe, expect, it } from 'vitest';
 import payPwdKeyboard, { type PayPwdKeyboardExpose } from '@/components/payPwdKeyboard';
-import { filledPlaces, pressKeys } from '@/test/keyboard';
+import { filledPlaces, pressKeys } from '@/test/kit';
 
 function mountKeyboard(props: Record<string, unknown> = {}) {
   const w = mount(payPwdKeyboard, { props: { places: 6, ...props }, attachTo: document.body });

@@ -1,6 +1,6 @@
 import { h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MountedShell } from '@/test/shell';
+import { type MountedShell } from '@/test/kit';
 import { getApp, pageStack } from '@/platform';
 import tabNav from '@/components/tabNav';
 import { HOME, shellWithPage } from './testPage';

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MountedShell } from '@/test/shell';
+import { type MountedShell } from '@/test/kit';
 import { pageStack } from '@/platform';
 import topNav from '@/components/topNav';
 import { HOME, shellWithPage } from '@/components/tabNav/testPage';

@@ -1,7 +1,7 @@
 import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { MountedShell } from '@/test/shell';
+import { type MountedShell } from '@/test/kit';
 import { getApp, pageStack } from '@/platform';
 import topSearchNav from '@/components/topSearchNav';
 import { HOME, shellWithPage } from '@/components/tabNav/testPage';

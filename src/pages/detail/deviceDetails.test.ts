@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, mountShell, signIn, tapElement, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, installSandbox, mountShell, signIn, tapElement, untilTop, wait } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
-import type { CatalogueGoods } from '../../../sandbox/areas/catalogue/seed';
 
 const PAGE = 'pages/detail/deviceDetails';
 const HOME = 'pages/home/index';

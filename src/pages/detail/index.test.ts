@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { customerByMobile } from '../../../sandbox/context';
-import { cartOf } from '../../../sandbox/areas/cart/routes';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, cartOf, customerByMobile, installSandbox, mountShell, signIn, tapElement, untilTop } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
-import type { CatalogueGoods } from '../../../sandbox/areas/catalogue/seed';
 
 const PAGE = 'pages/detail/index';
 const HOME = 'pages/home/index';

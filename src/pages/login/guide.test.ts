@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, stubPage, untilTop as until, type MountedShell } from '@/test/kit';
+import { type MountedShell, mountShell, stubPage, untilTop as until } from '@/test/kit';
 import { pageStack, storage } from '@/platform';
 
 let shell: MountedShell;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSandbox, mountShell, stubPage as tab, typeInto, untilTop as until, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, stubPage as tab, typeInto, untilTop as until } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import { readStoredTokens } from '@/store/storedLogin';
 import store from '@/store';

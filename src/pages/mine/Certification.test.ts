@@ -1,14 +1,9 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { answerModal, signIn } from '@/test/accountPages';
-import { heldUploads, pickedPicture, sentBodies, type HeldUploads, openWhenIdle, PATIENT } from '@/test/forms';
-import { typeInto } from '@/test/kit';
+import { type HeldUploads, type InProcessSandbox, type MountedShell, answerModal, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import permission from '@/utils/permission';
-import { SEEDED_ACCOUNTS } from '../../../sandbox/areas/account/seed';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, mountShell, stubPage as plain, tapElement, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, SEEDED_ACCOUNTS as ATTESTATION_SEED, installSandbox, mountShell, signIn, stubPage as plain, tapElement, untilTop } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import { SCAN_CANCELLED, SCAN_DENIED } from '@/platform/device';
 import store, { resetLoginState } from '@/store';
 import permission from '@/utils/permission';
-import { ATTESTATION_SEED } from '../../../sandbox/areas/profile/routes';
-import { answerModal, signIn, untilTop } from '@/test/accountPages';
 import { webAddressIn } from './parts/scan';
 
 const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }));

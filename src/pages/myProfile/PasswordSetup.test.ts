@@ -1,10 +1,9 @@
 import type { UnwrapNestedRefs } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, mountShell, stubPage as plain, typeInto, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, signIn, stubPage as plain, typeInto, untilTop } from '@/test/kit';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
-import { signIn, untilTop } from '@/test/accountPages';
 import { SMS_FIXED_CODE } from './parts/smsSettings';
 import type { useSmsReset } from './parts/smsReset';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, untilTop, type MountedShell } from '@/test/kit';
+import { type MountedShell, mountShell, untilTop } from '@/test/kit';
 import { pageStack } from '@/platform';
 
 let shell: MountedShell;

@@ -1,13 +1,8 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { signIn } from '@/test/accountPages';
-import { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT } from '@/test/forms';
-import { typeInto } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto } from '@/test/kit';
 import { topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
-import { SEEDED_ACCOUNTS } from '../../../sandbox/areas/account/seed';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
+import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
 import { resetLoginState } from '@/store';
-import { signIn, untilTop } from '@/test/accountPages';
 import { isIdCardNumber } from './parts/idCard';
 
 const RETRIEVE = 'pages/myProfile/retrievePassword';

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSandbox, mountShell, stubPage as plain, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal as answer, installSandbox, mountShell, signIn, stubPage as plain, untilTop as until } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
-import { answerModal as answer, signIn, untilTop as until } from '@/test/accountPages';
 
 const SETUP = 'pages/myProfile/systemSetup';
 const HOME = 'pages/home/index';

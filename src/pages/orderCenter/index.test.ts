@@ -1,9 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { answerModal, signIn, untilTop } from '@/test/accountPages';
-import { addOrder } from '@/test/orders';
+import { type InProcessSandbox, type MountedShell, addOrder, answerModal, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
-import { customerByMobile } from '../../../sandbox/context';
-import { allGoods, pricedSku } from '../../../sandbox/areas/catalogue/seed';
-import { cartOf } from '../../../sandbox/areas/cart/routes';
-import { ordersOf } from '../../../sandbox/areas/orders/records';
 
 const device = vi.hoisted(() => ({
   gps: true,

@@ -1,13 +1,9 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { mountShell, type MountedShell } from '@/test/shell';
-import { installSandbox, type InProcessSandbox } from '@/test/sandbox';
-import { signIn, untilTop } from '@/test/accountPages';
-import { addOrder, type OrderFixture } from '@/test/orders';
+import { type InProcessSandbox, type MountedShell, type OrderFixture, type OrderLookups, addOrder, installSandbox, mountShell, orderLookups, signIn, untilTop } from '@/test/kit';
 import { pageStack, storage, topPage, writeBack } from '@/platform';
 import { resetLoginState } from '@/store';
-import { orderLookups, type OrderLookups } from '../../../sandbox/areas/orders/routes';
 
 const ORDER = 'pages/productCenter/order';
 const HOME = 'pages/home/index';

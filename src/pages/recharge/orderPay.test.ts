@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { installSandbox, mountShell, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, createOrder, customerByMobile, installSandbox, mountShell, signIn, tap, untilTop } from '@/test/kit';
 import { pageStack, storage } from '@/platform';
-import { customerByMobile } from '../../../sandbox/context';
-import { createOrder } from '../../../sandbox/areas/orders/records';
 import { shortName } from './parts/payTypes';
 
 const RESULT = 'pages/recharge/orderPay';

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { installSandbox, mountShell, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, createOrder, customerByMobile, installSandbox, mountShell, signIn, tap, untilTop } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { createTempPath } from '@/platform/tempFiles';
-import { customerByMobile } from '../../../sandbox/context';
-import { createOrder, type OrderRecord } from '../../../sandbox/areas/orders/records';
 import orderPay from './orderPay.vue';
 
 vi.mock('@/platform/device/imageChooser', () => ({

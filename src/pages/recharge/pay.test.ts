@@ -1,11 +1,8 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, mountShell, signIn, untilTop, answerModal, tap, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { pressKeys } from '@/test/keyboard';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, answerModal, createOrder, customerByMobile, installSandbox, mountShell, pressKeys, signIn, tap, untilTop } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import { setWechatReturnOrder } from '@/platform/device/wechat';
-import { customerByMobile } from '../../../sandbox/context';
-import { createOrder, type OrderRecord } from '../../../sandbox/areas/orders/records';
 import orderPay from './orderPay.vue';
 import '@/platform/shell/ActionSheetHost.vue';
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, installSandbox, mountShell, signIn, stubPage, tap, typeInto, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, mountShell, PROVINCES, signIn, stubPage, tap, typeInto, until, untilTop } from '@/test/kit';
 import { topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
-import { PROVINCES } from '../../../sandbox/areas/regions/data';
 
 const device = vi.hoisted(() => ({ gps: true, permission: 1, position: null as { latitude: number; longitude: number } | null }));
 vi.mock('@/platform/device/settings', async (original) => ({ ...(await original<object>()), isLocationServiceOn: () => device.gps }));

@@ -2,11 +2,7 @@ import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { answerModal, installSandbox, mountShell, settle, signIn, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { addOrder } from '@/test/orders';
-import { customerByMobile } from '../../../sandbox/context';
-import { allGoods } from '../../../sandbox/areas/catalogue/seed';
-import { workOrdersOf } from '../../../sandbox/areas/records/records';
+import { type InProcessSandbox, type MountedShell, addOrder, allGoods, answerModal, customerByMobile, installSandbox, mountShell, settle, signIn, until, untilTop, workOrdersOf } from '@/test/kit';
 
 const SEARCH = 'pages/search/index';
 const HOME = 'pages/home/index';

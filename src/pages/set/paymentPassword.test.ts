@@ -1,9 +1,7 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, installSandbox, mountShell, signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { filledPlaces, pressKeys } from '@/test/keyboard';
+import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, filledPlaces, installSandbox, mountShell, pressKeys, signIn, untilTop } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
-import { customerByMobile } from '../../../sandbox/context';
 
 const HOME = 'pages/home/index';
 const SETUP = 'pages/myProfile/systemSetup';

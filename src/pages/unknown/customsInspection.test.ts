@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { answerModal, installSandbox, mountShell, settle, signIn, tap, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, mountShell, settle, signIn, tap, untilTop, wait } from '@/test/kit';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

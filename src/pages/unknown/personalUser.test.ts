@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { mountShell, storeTokens, typeInto, type MountedShell } from '@/test/kit';
+import { type MountedShell, mountShell, storeTokens, typeInto } from '@/test/kit';
 
 let shell: MountedShell;
 

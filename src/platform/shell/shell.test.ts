@@ -1,6 +1,6 @@
 import { defineComponent, h, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
+import { type MountedShell, mountShell } from '@/test/kit';
 import { goBack, onHide, onLoad, onReady, onShow, onUnload, pageStack, push, storage } from '@/platform';
 
 const log: string[] = [];

@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountShell, type MountedShell } from '@/test/shell';
+import { type MountedShell, mountShell } from '@/test/kit';
 import { pageStack, push, pushWithParams, storage, usePageParams, writeBack, writeFields } from '@/platform';
 
 const ORDER = 'pages/productCenter/order';

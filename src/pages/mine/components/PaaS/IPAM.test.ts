@@ -2,8 +2,7 @@ import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { answerModal, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { customerByMobile } from '../../../../../sandbox/context';
+import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
 const BOOK = 'pages/mine/components/PaaS/IPAM';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { customerByMobile } from '../../../../../sandbox/context';
+import { type InProcessSandbox, type MountedShell, customerByMobile, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
 const FORM = 'pages/mine/components/PaaS/addIPAM';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionSheetState } from '@/platform/feedback';
 import store, { resetLoginState } from '@/store';
-import { installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
 import { servicePhone, serviceWechat } from '@/utils/config';
 
 const dialer = vi.hoisted(() => ({ makePhoneCall: vi.fn(() => true) }));

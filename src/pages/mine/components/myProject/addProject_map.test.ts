@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/platform';
-import { byText, holdRequests, installSandbox, mountShell, signIn, stubPage, tap, typeInto, until, untilTop, wait, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { SEEDED_ACCOUNTS } from '../../../../../sandbox/seed';
+import { type InProcessSandbox, type MountedShell, byText, holdRequests, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, typeInto, until, untilTop, wait } from '@/test/kit';
 
 // the map is driven through its interface: centre and marker in, taps out
 const map = vi.hoisted(() => ({ tap: (_point: { latitude: number; longitude: number }) => {} }));

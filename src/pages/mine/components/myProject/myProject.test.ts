@@ -1,9 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
-import { answerModal, byText, installSandbox, mountShell, signIn, stubPage, tap, tapElement, typeInto, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { customerByMobile } from '../../../../../sandbox/context';
-import { SEEDED_ACCOUNTS } from '../../../../../sandbox/seed';
+import { type InProcessSandbox, type MountedShell, answerModal, byText, customerByMobile, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
 
 const HOME = 'pages/home/index';
 const LIST = 'pages/mine/components/myProject/myProject';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage, topPage } from '@/platform';
-import { byText, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, byText, untilTop } from '@/test/kit';
 import { remainingCount, remainingShare } from './couponFigures';
 import { CENTRE, DETAIL, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
@@ -13,16 +13,11 @@ beforeEach(() => {
 });
 const tapEl = world.tap;
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$, reachBottom } = world;
 const toasts = () => shell.feedback.filter((r) => r.kind === 'toast');
 const offer = (name: string) => [...sandbox.ctx.db.coupons.offered.values()].find((c) => c.couponName === name)!;
 const row = (name: string) => $$('.coupon-centre__row').find((r) => r.querySelector('.coupon-centre__name')?.textContent === name)!;
 const footer = () => shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim();
-
-async function reachBottom(): Promise<void> {
-  topPage()!.ctx.fire('reachBottom');
-  await shell.settle();
-}
 
 describe('the remaining figures of a coupon', () => {
   it.each([

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack, topPage } from '@/platform';
-import { signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { addOrder } from '@/test/orders';
-import { SEEDED_ACCOUNTS } from '../../../../../../sandbox/seed';
-import type { OrderRecord } from '../../../../../../sandbox/areas/orders/records';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, addOrder, SEEDED_ACCOUNTS, signIn, untilTop } from '@/test/kit';
 import { DETAIL, HOME, LIST, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
 const world = useCouponWorld([SHOP]);
