@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSandbox, mountShell, signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { installSandbox, mountShell, SEEDED_MOBILE, signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { resetLoginState } from '@/store';
-import { SEEDED_MOBILE } from '../../../../../sandbox/seed';
 
 const PAGE = 'pages/pages_info/testingData/testList/index';
 
