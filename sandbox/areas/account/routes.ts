@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, refuse } from '../../envelope';
 import { newCustomer } from '../../seed';
-import { MOBILE_PATTERN } from '../../../src/utils/validators';
+import { MOBILE_PATTERN } from '../../input';
 
 
 interface Credentials {

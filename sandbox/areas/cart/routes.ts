@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, refuse } from '../../envelope';
+import { bodyOf } from '../../input';
 import { goodsById, skuById } from '../catalogue/seed';
 import { createOrder } from '../orders/records';
 import type { CartLine } from '../../../src/backend/types/catalogue';
@@ -59,11 +60,6 @@ export function cartLines(ctx: SandboxContext, customer: Customer): CartLine[] {
       },
     ];
   });
-}
-
-async function bodyOf(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
-  const body = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);

@@ -4,16 +4,12 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
+import { bodyOf } from '../../input';
 import { allGoods, goodsById, pricedSku } from './seed';
 import { PROVINCES } from '../regions/data';
 import type { GoodsSkuCategory } from '../../../src/backend/types/catalogue';
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b).trim();
-
-async function bodyOf(c: { req: { json(): Promise<unknown> } }): Promise<Record<string, unknown>> {
-  const body = await c.req.json().catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 export function registerCatalogue(app: Hono<BackendEnv>, ctx: SandboxContext): void {
   app.get('/goods/getGoodsCategoryTree', (c) => ok(c, structuredClone(ctx.db.catalogue.tree)));

@@ -6,6 +6,7 @@
 // carry the base prices and serve every other province.
 
 import type { SandboxContext } from '../../context';
+import { idOf } from '../../input';
 import { gradientPng } from '../../png';
 import { PROVINCES } from '../regions/data';
 import type { Goods, GoodsCategory } from '../../../src/backend/types/catalogue';
@@ -283,12 +284,6 @@ export function seedCatalogue(ctx: SandboxContext): void {
 }
 
 const skuKey = (goodsId: number, methodId: number, cityId: string, provinceId: string) => `${goodsId}:${methodId}:${cityId}:${provinceId}`;
-
-/** Loose id from a client: a number or its decimal text. */
-function idOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 export function goodsById(ctx: SandboxContext, goodsId: unknown): CatalogueGoods | undefined {
   const id = idOf(goodsId);

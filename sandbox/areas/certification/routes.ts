@@ -4,6 +4,7 @@
 import type { Hono } from 'hono';
 import { customerByMobile, type BackendEnv, type Customer, type SandboxContext } from '../../context';
 import { ok, refuse } from '../../envelope';
+import { bodyOf } from '../../input';
 import { mayUseFile } from '../files/routes';
 import type { AttestationRecord, VerifyName } from '../../../src/backend/types/user';
 
@@ -18,15 +19,6 @@ export const VERIFY_APPROVED: VerifyName = '审核通过';
 export const VERIFY_PENDING: VerifyName = '未审核';
 
 export type { AttestationRecord };
-
-async function jsonBody(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
-  try {
-    const body = await req.json();
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const filled = (value: unknown) => text(value).trim() !== '';
@@ -65,7 +57,7 @@ export function registerCertification(app: Hono<BackendEnv>, ctx: SandboxContext
 
   app.post('/userAttestation/insertUserAttestation', async (c) => {
     const customer = c.get('customer');
-    const body = await jsonBody(c.req);
+    const body = await bodyOf(c);
     const current = records.get(customer.userId);
     if (body.userAttestationId !== undefined && body.userAttestationId !== null && body.userAttestationId !== '') {
       if (!current || String(body.userAttestationId) !== String(current.userAttestationId)) return refuse(c, '认证记录不存在');
@@ -84,7 +76,7 @@ export function registerCertification(app: Hono<BackendEnv>, ctx: SandboxContext
 
   // the reviewer's decision, for tests and demonstrations
   app.post('/__dev/certification/approve', async (c) => {
-    const { mobile } = await jsonBody(c.req);
+    const { mobile } = await bodyOf(c);
     const customer = customerByMobile(ctx, text(mobile));
     const record = customer && records.get(customer.userId);
     if (!customer || !record) return refuse(c, '认证记录不存在');
@@ -95,7 +87,7 @@ export function registerCertification(app: Hono<BackendEnv>, ctx: SandboxContext
   });
 
   app.post('/__dev/certification/reject', async (c) => {
-    const { mobile, reason } = await jsonBody(c.req);
+    const { mobile, reason } = await bodyOf(c);
     const customer = customerByMobile(ctx, text(mobile));
     const record = customer && records.get(customer.userId);
     if (!customer || !record) return refuse(c, '认证记录不存在');

@@ -5,7 +5,8 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
-import { bodyOf, orderLookups } from '../orders/routes';
+import { bodyOf } from '../../input';
+import { orderLookups } from '../orders/routes';
 import {
   claimCoupon,
   couponDeduction,
@@ -33,7 +34,7 @@ export function registerCoupons(app: Hono<BackendEnv>, ctx: SandboxContext): voi
   orderLookups.coupon = { price: couponDeduction, spend: keepCoupon, release: releaseCoupon };
 
   app.post('/coupon/getCouponPage', async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await bodyOf(c);
     const page = paginate([...ctx.db.coupons.offered.values()], body.pageNum, body.size);
     return ok(c, { ...page, list: page.list.map(couponView) });
   });
@@ -50,7 +51,7 @@ export function registerCoupons(app: Hono<BackendEnv>, ctx: SandboxContext): voi
   });
 
   app.post('/coupon/getUserCouponPage', async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await bodyOf(c);
     const customer: Customer = c.get('customer');
     const status = Number(body.useStatus ?? 0);
     const rows = [...ctx.db.coupons.held.values()]

@@ -7,7 +7,7 @@ import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { timeText } from '../orders/records';
-import { bodyOf } from '../orders/routes';
+import { bodyOf } from '../../input';
 import { addressOf } from '../addresses/routes';
 import {
   NO_RECORD,

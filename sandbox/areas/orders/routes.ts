@@ -7,6 +7,7 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
+import { bodyOf, text } from '../../input';
 import { orderOf, ordersOf, timeText, yuan, type OrderRecord, type WorkOrderRecord } from './records';
 import { addressOf } from '../addresses/routes';
 import { projectOf } from '../projects/seed';
@@ -91,17 +92,6 @@ function listRow(order: OrderRecord) {
   return row;
 }
 
-export async function bodyOf(req: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
-  try {
-    const body = await req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
-
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "YYYY-MM-DD" of the backend's clock, local time. */
@@ -184,7 +174,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
   });
 
   app.post('/order/getOrderPageInfo', async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await bodyOf(c);
     const customer = c.get('customer');
     const status = Number(body.orderStatus ?? 0) || 0;
     const keyWord = text(body.keyWord);
@@ -204,7 +194,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
   });
 
   app.post('/order/orderConfirmation', async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await bodyOf(c);
     const { customer, order } = openOrder(c, ctx, body.orderId);
     if (!order) return refuse(c, '订单不存在');
     if (order.orderStatus !== 1 || order.addrFull) return refuse(c, '订单已确认，不能重复提交');
@@ -248,7 +238,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
   });
 
   app.post('/order/computeAmount', async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await bodyOf(c);
     const { customer, order } = openOrder(c, ctx, body.orderId);
     if (!order) return refuse(c, '订单不存在');
     if (order.orderStatus !== 1 || order.addrFull) return refuse(c, '订单已确认，不能更换优惠券');
@@ -261,7 +251,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
   });
 
   app.post('/order/orderRefund', async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await bodyOf(c);
     const { customer, order } = openOrder(c, ctx, body.orderId);
     if (!order) return refuse(c, '订单不存在');
     if (order.orderStatus !== 2) return refuse(c, '当前订单不能申请退款');
@@ -295,7 +285,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
   // Development control: move an order to a status, as payment, acceptance and the
   // inspection group would. {orderId, orderStatus, closeType?, payType?}
   app.post('/__dev/orders/status', async (c) => {
-    const body = await bodyOf(c.req);
+    const body = await bodyOf(c);
     const order = ordersOf(ctx).get(text(body.orderId));
     if (!order) return refuse(c, '订单不存在');
     const status = Number(body.orderStatus);

@@ -7,6 +7,7 @@ import type { Context, Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { customerByMobile } from '../../context';
 import { ok, refuse } from '../../envelope';
+import { bodyOf } from '../../input';
 import { orderOf, timeText, yuan, type OrderRecord } from '../orders/records';
 import { mayUseFile } from '../files/routes';
 import { orderLookups } from '../orders/routes';
@@ -33,15 +34,6 @@ const PAY_PWD = /^\d{6}$/;
 
 export function methodsOf(ctx: SandboxContext, customer: Customer): readonly PayTypeCode[] {
   return ctx.db.paymentMethods.get(customer.userId) ?? DEFAULT_METHODS;
-}
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const now = (ctx: SandboxContext) => timeText(ctx.options.now());

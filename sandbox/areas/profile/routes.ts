@@ -4,6 +4,7 @@
 import type { Hono } from 'hono';
 import { customerByMobile, type BackendEnv, type Customer, type SandboxContext } from '../../context';
 import { ok, refuse } from '../../envelope';
+import { bodyOf } from '../../input';
 import { mayUseFile } from '../files/routes';
 import { hasPayPassword } from '../payments/payPassword';
 
@@ -25,16 +26,6 @@ interface ProfileChange {
   userNickName?: unknown;
 }
 
-async function jsonBody<T extends object>(req: { json(): Promise<unknown> }): Promise<Partial<T>> {
-  try {
-    const parsed: unknown = await req.json();
-    if (parsed && typeof parsed === 'object') return parsed as Partial<T>;
-  } catch {
-    // an unreadable body is judged as empty fields
-  }
-  return {};
-}
-
 function mobileTaken(ctx: SandboxContext, customer: Customer, mobile: string): boolean {
   const holder = customerByMobile(ctx, mobile);
   return holder !== undefined && holder !== customer;
@@ -45,7 +36,7 @@ export function registerProfile(app: Hono<BackendEnv>, ctx: SandboxContext): voi
 
   // the company name is not the client's to change: it stays as the certification left it
   app.post('/userInformation/updateUserInfo', async (c) => {
-    const body = await jsonBody<ProfileChange>(c.req);
+    const body = await (bodyOf(c) as Promise<Partial<ProfileChange>>);
     const customer = c.get('customer');
     const nickName = typeof body.userNickName === 'string' ? body.userNickName.trim() : '';
     if (nickName === '') return refuse(c, '请填写昵称');
@@ -62,7 +53,7 @@ export function registerProfile(app: Hono<BackendEnv>, ctx: SandboxContext): voi
   });
 
   app.post('/userInformation/updatePwd', async (c) => {
-    const body = await jsonBody<PasswordChange>(c.req);
+    const body = await (bodyOf(c) as Promise<Partial<PasswordChange>>);
     const customer = c.get('customer');
     if (typeof body.oldPwd !== 'string' || body.oldPwd !== customer.password) return refuse(c, '旧密码错误');
     if (typeof body.newPwd !== 'string' || body.newPwd === '') return refuse(c, '新密码不能为空');

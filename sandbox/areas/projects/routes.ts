@@ -6,12 +6,11 @@ import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { districtNames, newProject, projectOf, type ProjectFields, type ProjectRecord } from './seed';
-import { MOBILE_PATTERN } from '../../../src/utils/validators';
+import { MOBILE_PATTERN, text } from '../../input';
 import { areaText } from '../../../src/utils/area';
 
 const NOT_FOUND = '工程不存在';
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
 /** The saved fields of a posted form, or the refusal's text. */
 function fieldsOf(body: Record<string, unknown>): ProjectFields | string {

@@ -5,9 +5,9 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
+import { text } from '../../input';
 import { INSPECTED, reportOf, reportPathOf, sampleView, samplesOf, tagNumber, workOrderOf, workOrdersOf } from './records';
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 const matches = (keyWord: string, fields: unknown[]) => !keyWord || fields.some((f) => text(f).includes(keyWord));
 
 export function registerRecords(app: Hono<BackendEnv>, ctx: SandboxContext): void {
