@@ -8,7 +8,7 @@ import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { ordersOf, timeText, yuan } from '../orders/records';
-import { bodyOf } from '../orders/routes';
+import { bodyOf } from '../../input';
 import { applyWechat, wechatParams } from '../payments/routes';
 import type { WechatPayment } from '../payments/seed';
 import { isMoneyText } from '../../../src/utils/validators';
