@@ -114,6 +114,8 @@ export async function axeViolations(page: Page): Promise<string[]> {
 
 /** What is on screen passes axe's WCAG 2 A and AA rules. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // the screen as it rests: no loading indicator over it
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
   expect(await axeViolations(page), 'axe WCAG 2 A/AA violations').toEqual([]);
 }
 

@@ -25,7 +25,7 @@
 //     load, select: (data) => data.page, onApplied: (data) => (categories.value = data.categories) });
 
 import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { hideLoading, onLoad, onPullDown, onReachBottom, onShow, showLoading, type ToastIcon } from '@/platform';
+import { hideLoading, onLoad, onPullDown, onReachBottom, onShow, showLoading, type LoadingOptions, type ToastIcon } from '@/platform';
 import type { PageResult, ReplyEnvelope } from '@/backend/types/common';
 import { call } from '@/utils/call';
 import { Tip } from '@/utils/tip';
@@ -90,8 +90,8 @@ export interface PagedListOptions<T, R = PageResult<T>> {
   ended?: (info: EndInfo<T, R>) => boolean;
   /** After a failure: 'retry' (default) asks the same page at the next reach-bottom; 'end' ends the list until page 1. */
   failure?: 'retry' | 'end';
-  /** The loading indicator's text, shown while a page is on its way. */
-  indicator?: string;
+  /** The loading indicator's text (and whether it blocks touches), shown while a page is on its way. */
+  indicator?: string | LoadingOptions;
   /** A toast for a refused reply (another `code`): its text, else the reply's own. */
   failTip?: { text?: string; icon?: ToastIcon; duration?: number };
   /** Shared with the other lists of the screen: one load at a time among them. */
@@ -157,7 +157,7 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
     state.value = 'loading';
     pageNum.value = page;
     const ask = { pageNum: page, size };
-    if (options.indicator !== undefined) showLoading({ title: options.indicator });
+    if (options.indicator !== undefined) showLoading(typeof options.indicator === 'string' ? { title: options.indicator } : options.indicator);
     let request: Promise<ReplyEnvelope<R>>;
     try {
       request = options.load(ask);

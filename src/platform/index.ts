@@ -25,6 +25,7 @@ export {
   onFeedback,
   type ToastOptions,
   type ToastIcon,
+  type LoadingOptions,
   type ModalOptions,
   type ModalResult,
   type FeedbackRecord,

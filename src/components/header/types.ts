@@ -2,7 +2,8 @@ import type { ExtractPropTypes } from 'vue';
 
 /** Styling of the plain header bar, shared by the headers built on it. */
 export const headerStyleProps = {
-  backgourndColor: { type: String, default: 'var(--zl-theme)' },
+  // white text on this ground keeps 4.5:1
+  backgourndColor: { type: String, default: 'var(--zl-theme-ink)' },
   fontColor: { type: String, default: '#ffffff' },
   bothSidesWidth: { type: String, default: '130rpx' },
   borderBottom: { type: String, default: 'none' },
