@@ -1,6 +1,9 @@
-// Date formatting with pattern strings ("YYYY-MM-DD HH:mm:ss", "M月DD日", …).
+// Dates: formatting with pattern strings ("YYYY-MM-DD HH:mm:ss", "M月DD日", …), and the
+// date library itself, which pages take from here only.
 
 import dayjs from 'dayjs';
+
+export { dayjs };
 
 export function formatDate(value: string | number | Date | null | undefined, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
   if (value === null || value === undefined || value === '') return '';
