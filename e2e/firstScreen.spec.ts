@@ -29,6 +29,25 @@ test('text typed into the page before the app starts survives the start and sign
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index');
 });
 
+test('a tick and a tap of 登录 made before the app starts are kept and replayed', async ({ page }) => {
+  await page.route('**/assets/index-*.js', async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = page.locator('#zl-first');
+  await first.getByPlaceholder('请输入手机号码').fill(SEEDED.mobile);
+  await first.getByPlaceholder('请输入密码', { exact: true }).fill(SEEDED.password);
+  const tick = first.getByRole('checkbox', { name: '我已认真阅读并同意用户服务协议和隐私政策' });
+  await tick.tap();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  await first.getByRole('button', { name: '登录' }).tap();
+  await expect(first).toBeAttached();
+
+  await expect(page.getByText('登录成功')).toBeVisible({ timeout: 10_000 });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index');
+});
+
 test('the first toast, whose styles load with it, is drawn dark over the page', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('#zl-first')).not.toBeAttached();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyDeferredStyles, DEFERRED_STYLES_ATTR, handOver } from './firstPaint';
+import { applyDeferredStyles, DEFERRED_STYLES_ATTR, FIRST_PAINT_ID, handOver, TAP_RECORDER, takeTaps } from './firstPaint';
 
 function markup(html: string): HTMLElement {
   const el = document.createElement('div');
@@ -37,6 +37,31 @@ describe('handOver', () => {
     first.querySelector('input')!.value = '13800138000';
     handOver(first, live);
     expect([...live.querySelectorAll('input')].map((i) => i.value)).toEqual(['13900000000', '']);
+    live.remove();
+  });
+});
+
+describe('taps before the app is live', () => {
+  it('are recorded by the markup, the tick shows at once, and the live controls receive them in order', () => {
+    const first = markup(
+      '<div role="checkbox" aria-checked="false" data-replay="tick"><svg></svg></div>' +
+        '<span data-replay="mode">去注册</span><button data-replay="submit">登录</button><span>text</span>',
+    );
+    first.id = FIRST_PAINT_ID;
+    new Function(TAP_RECORDER)();
+    const tick = first.querySelector<HTMLElement>('[data-replay="tick"]')!;
+    first.querySelector('svg')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(tick.getAttribute('aria-checked')).toBe('true');
+    first.querySelector<HTMLElement>('[data-replay="submit"]')!.click();
+    first.querySelector<HTMLElement>('span:last-child')!.click();
+
+    const live = markup('<div data-replay="tick"></div><span data-replay="mode"></span><button data-replay="submit"></button>');
+    const heard: string[] = [];
+    live.addEventListener('click', (e) => heard.push((e.target as HTMLElement).dataset.replay!));
+    handOver(first, live, takeTaps());
+    expect(heard).toEqual(['tick', 'submit']);
+    // taken once
+    expect(takeTaps()).toEqual([]);
     live.remove();
   });
 });

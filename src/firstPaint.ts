@@ -9,6 +9,30 @@ export const DEFERRED_STYLES_ATTR = 'data-zl-styles';
 /** The longest the mount waits for the first paint (a hidden tab paints nothing). */
 export const PAINT_WAIT_MS = 200;
 
+/** Marks a control of the entry page whose taps before the app is live are replayed on the live page. */
+export const REPLAY_ATTR = 'data-replay';
+/** Where the markup's recorder keeps those taps, in order. */
+export const TAPS_KEY = '__zlTaps';
+
+/**
+ * The recorder, run inline right after the markup (before any script of the app loads):
+ * it keeps the key of each tapped control and flips a tick box's aria-checked, so that
+ * the tick shows at once.
+ */
+export const TAP_RECORDER =
+  `(()=>{const r=document.getElementById(${JSON.stringify(FIRST_PAINT_ID)}),t=window.${TAPS_KEY}=[];` +
+  `r&&r.addEventListener('click',e=>{const c=e.target instanceof Element&&e.target.closest('[${REPLAY_ATTR}]');` +
+  `if(!c||!r.contains(c))return;t.push(c.getAttribute('${REPLAY_ATTR}'));` +
+  `if(c.hasAttribute('aria-checked'))c.setAttribute('aria-checked',String(c.getAttribute('aria-checked')!=='true'))},true)})()`;
+
+/** The taps the recorder kept, taken once. */
+export function takeTaps(win: Window = window): string[] {
+  const record = win as unknown as Record<string, unknown>;
+  const taps = record[TAPS_KEY];
+  delete record[TAPS_KEY];
+  return Array.isArray(taps) ? taps.filter((t): t is string => typeof t === 'string') : [];
+}
+
 export function prerenderedPage(doc: Document = document): HTMLElement | null {
   return doc.getElementById(FIRST_PAINT_ID);
 }
@@ -63,8 +87,11 @@ export function nextTask(): Promise<void> {
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
-/** Moves typed text and the focus from the pre-rendered markup into the live page, then removes the markup. */
-export function handOver(from: HTMLElement, to: HTMLElement): void {
+/**
+ * Moves typed text and the focus from the pre-rendered markup into the live page, removes
+ * the markup, then replays on the live controls the taps made on it, in their order.
+ */
+export function handOver(from: HTMLElement, to: HTMLElement, taps: readonly string[] = []): void {
   const active = from.ownerDocument.activeElement;
   for (const field of from.querySelectorAll<Field>('input[name], textarea[name]')) {
     const live = to.querySelector<Field>(`[name="${CSS.escape(field.name)}"]`);
@@ -85,4 +112,5 @@ export function handOver(from: HTMLElement, to: HTMLElement): void {
     }
   }
   from.remove();
+  for (const key of taps) to.querySelector<HTMLElement>(`[${REPLAY_ATTR}="${CSS.escape(key)}"]`)?.click();
 }

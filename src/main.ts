@@ -1,7 +1,7 @@
 // Loaded first of all, for its side effect alone: the app-wide styles.
 import './styles/app.css';
 import { createZelmoraApp, openEntryPage } from './bootstrap';
-import { afterFirstPaint, applyDeferredStyles, handOver, nextTask, prerenderedPage } from './firstPaint';
+import { afterFirstPaint, applyDeferredStyles, handOver, nextTask, prerenderedPage, takeTaps } from './firstPaint';
 import { bindBrowserHistory } from '@/platform/shell/history';
 import { goBack, pageStack, push, redirect, relaunch, switchTab } from '@/platform';
 
@@ -25,7 +25,7 @@ async function start(): Promise<void> {
     if (first && live) {
       // the live page's pictures are drawn before the markup goes, so no frame lacks them
       await Promise.all([...live.querySelectorAll('img')].map((img) => img.decode().catch(() => {})));
-      handOver(first, live);
+      handOver(first, live, takeTaps());
     }
   } finally {
     first?.remove();

@@ -25,9 +25,13 @@ export interface SplitCss {
   rest: string;
 }
 
+// a tick box's state, which the markup's tap recorder flips
+const ARIA_STATE = /\[aria-(?:checked|pressed|expanded)(?:=[^\]]*)?\]/g;
+
 function matches(doc: Document, selector: string): boolean {
   const stripped = selector
     .replace(STATE_OR_PART, '')
+    .replace(ARIA_STATE, '')
     // a compound that was only a state or a part stands for any element
     .replace(/(^|[\s>+~(])(?=[\s>+~),]|$)/g, '$1*')
     .trim();

@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { DEFERRED_STYLES_ATTR, FIRST_PAINT_ID } from '../../src/firstPaint.ts';
+import { DEFERRED_STYLES_ATTR, FIRST_PAINT_ID, TAP_RECORDER } from '../../src/firstPaint.ts';
 import { splitCss } from './criticalCss.ts';
 
 export interface FirstScreenOptions {
@@ -90,7 +90,9 @@ async function renderMarkup(config: ResolvedConfig, render: string): Promise<str
 const escapeStyle = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 
 const withMarkup = (html: string, markup: string) =>
-  html.replace(LAUNCH_COVER, '').replace(/(<div id="app"><\/div>)/, `$1\n<div id="${FIRST_PAINT_ID}">${markup}</div>`);
+  html
+    .replace(LAUNCH_COVER, '')
+    .replace(/(<div id="app"><\/div>)/, `$1\n<div id="${FIRST_PAINT_ID}">${markup}</div><script>${TAP_RECORDER}</script>`);
 
 interface FirstPaint {
   markup: string;

@@ -21,13 +21,12 @@ export interface Submit<A extends unknown[], R> {
   busy: Ref<boolean>;
   /** Runs the handler unless a run is under way; resolves with its result, or undefined when ignored. */
   run: (...args: A) => Promise<R | undefined>;
-  /** Clears a held flag (the page stayed after all, e.g. it is shown again). */
+  /** Clears the flag (the page stayed after all, e.g. it is shown again). */
   release: () => void;
 }
 
 export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R, options: SubmitOptions<R> = {}): Submit<A, R> {
   const busy = ref(false);
-  let held = false;
   const succeeded = (result: R): boolean =>
     typeof options.hold === 'function' ? options.hold(result) : options.hold === true && result !== false;
   async function run(...args: A): Promise<R | undefined> {
@@ -42,13 +41,10 @@ export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R>
       keep = succeeded(result);
       return result;
     } finally {
-      held = keep;
       busy.value = keep;
     }
   }
   function release(): void {
-    if (!held) return;
-    held = false;
     busy.value = false;
   }
   return { busy, run, release };

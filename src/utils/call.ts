@@ -30,17 +30,24 @@ export interface CallOptions {
 
 const FALLBACK = '操作失败';
 
-export async function call<T>(request: Promise<ReplyEnvelope<T>>, options: CallOptions = {}): Promise<CallResult<T>> {
-  const loading = typeof options.loading === 'string' ? { title: options.loading } : options.loading;
+/** The loading indicator while `work` runs, closed however it ends. */
+export async function whileLoading<T>(indicator: CallOptions['loading'], work: Promise<T>): Promise<T> {
+  const loading = typeof indicator === 'string' ? { title: indicator } : indicator;
   if (loading) showLoading(loading);
+  try {
+    return await work;
+  } finally {
+    if (loading) hideLoading();
+  }
+}
+
+export async function call<T>(request: Promise<ReplyEnvelope<T>>, options: CallOptions = {}): Promise<CallResult<T>> {
   let reply: ReplyEnvelope<T>;
   try {
-    reply = await request;
+    reply = await whileLoading(options.loading, request);
   } catch {
     // no reply at all (time-out, no network, a lost sign-in)
     return { ok: false, msg: options.failText ?? FALLBACK, refused: false };
-  } finally {
-    if (loading) hideLoading();
   }
   const hasData = reply?.data !== undefined && reply?.data !== null;
   if (reply?.code === 200 && (!options.needData || hasData)) return { ok: true, data: reply.data, reply };

@@ -251,6 +251,27 @@ describe('registering', () => {
     expect(shell.toasts().at(-1)).toBe('登录成功');
   });
 
+  it('注册 tapped twice before the first tap has validated sends one registration', async () => {
+    await tap('.login__tick');
+    await tapText('去注册');
+    await fillSignIn('13900139001', 'pw-2');
+    await type('请再次输入密码', 'pw-2');
+    const button = [...shell.page().querySelectorAll<HTMLElement>('button')].find((e) => e.textContent?.trim() === '注册')!;
+    button.click();
+    button.click();
+    await shell.settle();
+    expect(backendCalls('/register')).toHaveLength(1);
+    expect(shell.toasts()).toContain('注册成功');
+    expect(shell.toasts()).not.toContain('操作失败');
+  });
+
+  it('fields carry the autocomplete a password manager needs', async () => {
+    const kinds = () => [...shell.page().querySelectorAll('input')].map((i) => i.getAttribute('autocomplete'));
+    expect(kinds()).toEqual(['tel', 'current-password']);
+    await tapText('去注册');
+    expect(kinds()).toEqual(['tel', 'new-password', 'new-password']);
+  });
+
   it('a refused registration shows 操作失败 and clears its flag', async () => {
     await tap('.login__tick');
     await tapText('去注册');
