@@ -1,10 +1,11 @@
 // The first screen as a slow start shows it: the page drawn from index.html before any
 // script, taken over by the live app; the files as the server sends them.
 
+import type { Locator, Page } from '@playwright/test';
 import { SEEDED, expect, test, topPage } from './fixtures';
 
-test('text typed into the page before the app starts survives the start and signs in', async ({ page }) => {
-  // the app's script arrives late, as on a slow network
+/** Opens the app with its script held back, as on a slow network, and types the seeded account into the first paint. */
+async function fillBeforeStart(page: Page): Promise<Locator> {
   await page.route('**/assets/index-*.js', async (route) => {
     await new Promise((done) => setTimeout(done, 1500));
     await route.continue();
@@ -13,6 +14,11 @@ test('text typed into the page before the app starts survives the start and sign
   const first = page.locator('#zl-first');
   await first.getByPlaceholder('请输入手机号码').fill(SEEDED.mobile);
   await first.getByPlaceholder('请输入密码', { exact: true }).fill(SEEDED.password);
+  return first;
+}
+
+test('text typed into the page before the app starts survives the start and signs in', async ({ page }) => {
+  const first = await fillBeforeStart(page);
   await expect(first).toBeAttached();
 
   await expect(first).not.toBeAttached({ timeout: 10_000 });
@@ -30,14 +36,7 @@ test('text typed into the page before the app starts survives the start and sign
 });
 
 test('a tick and a tap of 登录 made before the app starts are kept and replayed', async ({ page }) => {
-  await page.route('**/assets/index-*.js', async (route) => {
-    await new Promise((done) => setTimeout(done, 1500));
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  const first = page.locator('#zl-first');
-  await first.getByPlaceholder('请输入手机号码').fill(SEEDED.mobile);
-  await first.getByPlaceholder('请输入密码', { exact: true }).fill(SEEDED.password);
+  const first = await fillBeforeStart(page);
   const tick = first.getByRole('checkbox', { name: '我已认真阅读并同意用户服务协议和隐私政策' });
   await tick.tap();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
