@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, installSandbox, mountShell, signIn, stubPage, tap, typeInto, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { answerModal, customerByMobile, typeInto, untilTop, usePageWorld } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import store from '@/store';
-import { customerByMobile } from '../../../sandbox/context';
 import '@/platform/shell/ActionSheetHost.vue';
 
 const TOP_UP = 'pages/recharge/index';
@@ -11,61 +10,44 @@ const RESULT = 'pages/recharge/paySuccess';
 const RECORDS = 'pages/recharge/rechargeList';
 const HOME = 'pages/home/index';
 const MAIN = '13800138000';
-const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const };
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const w = usePageWorld({ stubs: [HOME, RECORDS], account: MAIN, start: HOME });
 
-const pathOf = (r: Request) => new URL(r.url).pathname;
-const sent = (path: string) => sandbox.requests.filter((r) => pathOf(r).startsWith(path));
-const bodies = () => Promise.all(sent('/recharge/addRechargeRecord').map((r) => r.clone().json() as Promise<Record<string, unknown>>));
-const statusQueries = () => sent('/recharge/rechargePayStatus/').length;
-const step = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const input = () => shell.page().querySelector<HTMLInputElement>('#top-up-amount')!;
-const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
-const me = () => customerByMobile(sandbox.ctx, MAIN)!;
-const offerBy = (payQuota: number) => [...sandbox.ctx.db.offers.values()].find((o) => o.payQuota === payQuota)!;
+const bodies = () => w.bodies('/recharge/addRechargeRecord');
+const statusQueries = () => w.sent('/recharge/rechargePayStatus/').length;
+const step = (ms: number) => w.advance(ms);
+const realTime = () => vi.useRealTimers();
+const input = () => w.$<HTMLInputElement>('#top-up-amount')!;
+const lastModal = () => w.modals().at(-1);
+const me = () => customerByMobile(w.sandbox.ctx, MAIN)!;
+const offerBy = (payQuota: number) => [...w.sandbox.ctx.db.offers.values()].find((o) => o.payQuota === payQuota)!;
 
 async function mode(body: object): Promise<void> {
-  await sandbox.backend.fetch(new Request('http://127.0.0.1:8090/__dev/wxpay/mode', { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }));
+  await w.sandbox.backend.fetch(new Request('http://127.0.0.1:8090/__dev/wxpay/mode', { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }));
 }
 
 async function openTopUp(): Promise<void> {
-  signIn(sandbox, MAIN);
-  await shell.open(`/${HOME}`, 'relaunch');
-  await shell.open(`/${TOP_UP}`);
-  await untilTop(TOP_UP);
+  await w.open(`/${TOP_UP}`);
 }
 
 async function openOffer(payQuota: number): Promise<void> {
   await openTopUp();
-  await tap(shell.page(), `充值 ${payQuota}`);
+  await w.tap(`充值 ${payQuota}`);
   await untilTop(OFFER);
 }
 
 /** Taps the page's top-up button and answers the WeChat stand-in; fake time from the tap on. */
 async function payInWechat(button: string, answer: '确认支付' | '取消支付'): Promise<void> {
-  vi.useFakeTimers({ toFake: [...FAKE.toFake] });
-  await tap(shell.page(), button);
+  w.fakeTime();
+  await w.tap(button);
   for (let i = 0; i < 500 && !document.querySelector('.van-action-sheet__item'); i++) {
     await step(0);
     await new Promise((r) => setImmediate(r));
   }
-  expect(shell.feedback).toContainEqual({ kind: 'loading', title: '跳转至微信中...' });
+  expect(w.shell.feedback).toContainEqual({ kind: 'loading', title: '跳转至微信中...' });
   [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent?.includes(answer))!.click();
   for (let i = 0; i < 10; i++) await step(0);
 }
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home'), [RECORDS]: stubPage('records') });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  shell.unmount();
-  sandbox.restore();
-});
 
 describe('top-up page: the amount', () => {
   it.each([
@@ -78,17 +60,17 @@ describe('top-up page: the amount', () => {
     ['1.', '请输入正确的金额，最多两位小数', '1.'],
   ])('"%s" shows "%s", sends nothing and leaves "%s" in the field', async (typed, message, left) => {
     await openTopUp();
-    await typeInto(shell.page(), '请输入金额', typed);
-    await tap(shell.page(), '确认充值');
-    expect(shell.toasts()).toEqual([message]);
+    await typeInto(w.page(), '请输入金额', typed);
+    await w.tap('确认充值');
+    expect(w.toasts()).toEqual([message]);
     expect(input().value).toBe(left);
-    expect(sent('/recharge/addRechargeRecord')).toHaveLength(0);
+    expect(w.sent('/recharge/addRechargeRecord')).toHaveLength(0);
   });
 
   it('takes at most ten characters; 0.01 goes on to a free-amount top-up record', async () => {
     await openTopUp();
     expect(input().maxLength).toBe(10);
-    await typeInto(shell.page(), '请输入金额', '0.01');
+    await typeInto(w.page(), '请输入金额', '0.01');
     await payInWechat('确认充值', '取消支付');
     expect(await bodies()).toEqual([{ activityId: '', activityName: '', amount: '0.01', giveQuota: '', payType: 0, rechargeRecordId: '' }]);
   });
@@ -102,22 +84,22 @@ describe('top-up page: paying by WeChat', () => {
     await mode({ afterQueries: n });
     await openTopUp();
     const before = me().userBalance;
-    await typeInto(shell.page(), '请输入金额', '100.50');
+    await typeInto(w.page(), '请输入金额', '100.50');
     await payInWechat('确认充值', '确认支付');
-    expect(shell.feedback.filter((r) => r.kind === 'loading').at(-1)).toEqual({ kind: 'loading', title: '加载中' });
+    expect(w.shell.feedback.filter((r) => r.kind === 'loading').at(-1)).toEqual({ kind: 'loading', title: '加载中' });
     await step(at - 1);
     expect(statusQueries()).toBe(n);
-    expect(shell.toasts()).not.toContain('充值成功');
+    expect(w.toasts()).not.toContain('充值成功');
     await step(1);
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '充值成功', icon: 'success', duration: 2000 });
+    expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '充值成功', icon: 'success', duration: 2000 });
     await step(20000);
     expect(statusQueries()).toBe(n);
-    vi.useRealTimers();
+    realTime();
     await untilTop(RESULT);
     expect(topPage()?.fullPath).toBe(`/${RESULT}?amount=100.50&payType=0&giveQuota=&balance=&rechargeRecordId=&serialNum=`);
     expect(pageStack().map((p) => p.route)).toEqual([HOME, RESULT]);
-    expect(shell.page().textContent).toContain('充值成功');
-    expect(shell.page().textContent).toContain('￥100.50');
+    expect(w.page().textContent).toContain('充值成功');
+    expect(w.page().textContent).toContain('￥100.50');
     expect(me().userBalance).toBe(before + 100.5);
     for (let i = 0; i < 100 && Number(store.state.login.userInfo?.userBalance) !== before + 100.5; i++) await new Promise((r) => setTimeout(r, 10));
     expect(Number(store.state.login.userInfo?.userBalance)).toBe(before + 100.5);
@@ -126,37 +108,37 @@ describe('top-up page: paying by WeChat', () => {
   it('never seen paid: four queries, the notice at 10 s, the amount cleared; "返回充值列表" opens the records; a second try starts afresh', async () => {
     await mode({ never: true });
     await openTopUp();
-    await typeInto(shell.page(), '请输入金额', '20');
+    await typeInto(w.page(), '请输入金额', '20');
     await payInWechat('确认充值', '确认支付');
     await step(9999);
-    expect(shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
+    expect(w.shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
     await step(1);
     expect(statusQueries()).toBe(4);
     expect(lastModal()).toMatchObject({ title: '', content: '稍后进入订单管理页核实订单状态，不要重复发起支付', confirmText: '返回充值列表', showCancel: false });
     expect(input().value).toBe('');
-    vi.useRealTimers();
+    realTime();
     await answerModal(true);
     await untilTop(RECORDS);
-    await shell.back();
+    await w.shell.back();
     await untilTop(TOP_UP);
 
     await mode({ afterQueries: 1 });
-    await typeInto(shell.page(), '请输入金额', '20');
+    await typeInto(w.page(), '请输入金额', '20');
     await payInWechat('确认充值', '确认支付');
     await step(2000);
-    expect(shell.toasts()).not.toContain('充值成功');
+    expect(w.toasts()).not.toContain('充值成功');
     await step(2000);
-    expect(shell.toasts()).toContain('充值成功');
+    expect(w.toasts()).toContain('充值成功');
   });
 
   it('cancelled in WeChat: "支付失败", no query; a double tap makes one top-up record', async () => {
     await openTopUp();
-    await typeInto(shell.page(), '请输入金额', '5');
-    const button = [...shell.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('确认充值'))!;
+    await typeInto(w.page(), '请输入金额', '5');
+    const button = [...w.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('确认充值'))!;
     button.click();
     await payInWechat('确认充值', '取消支付');
-    expect(sent('/recharge/addRechargeRecord')).toHaveLength(1);
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '支付失败', icon: 'error', duration: 2000 });
+    expect(w.sent('/recharge/addRechargeRecord')).toHaveLength(1);
+    expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '支付失败', icon: 'error', duration: 2000 });
     await step(20000);
     expect(statusQueries()).toBe(0);
     expect(input().value).toBe('5');
@@ -165,15 +147,15 @@ describe('top-up page: paying by WeChat', () => {
   it('leaving the page ends the poll', async () => {
     await mode({ never: true });
     await openTopUp();
-    await typeInto(shell.page(), '请输入金额', '5');
+    await typeInto(w.page(), '请输入金额', '5');
     await payInWechat('确认充值', '确认支付');
     await step(2000);
-    vi.useRealTimers();
-    await shell.back();
-    vi.useFakeTimers({ toFake: [...FAKE.toFake] });
+    realTime();
+    await w.shell.back();
+    w.fakeTime();
     await step(20000);
     expect(statusQueries()).toBe(1);
-    expect(shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
+    expect(w.shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
   });
 });
 
@@ -181,23 +163,23 @@ describe('offer page', () => {
   it('shows the offer and tops up its amount; the result page gets the amount alone and going back shows the top-up page', async () => {
     await openOffer(500);
     const offer = offerBy(500);
-    const text = shell.page().textContent!;
+    const text = w.page().textContent!;
     for (const part of [`充500`, '送80', offer.activityName, `有效期：${offer.startTime}~${offer.endTime}`, `使用条件：${offer.useRules}`]) expect(text).toContain(part);
     await payInWechat('充值', '确认支付');
     // the offer carries no top-up of this customer: no record id in the body
     expect(await bodies()).toEqual([{ activityId: offer.activityId, activityName: offer.activityName, amount: 500, giveQuota: 80, payType: 0 }]);
     await step(4000);
-    vi.useRealTimers();
+    realTime();
     await untilTop(RESULT);
     expect(topPage()?.fullPath).toBe(`/${RESULT}?amount=500`);
-    await tap(shell.page(), '返回');
+    await w.tap('返回');
     await untilTop(TOP_UP);
   });
 
   it('an offer with a top-up of the customer sends its record id back', async () => {
     await openOffer(100);
     await payInWechat('充值', '取消支付');
-    expect((await bodies())[0].rechargeRecordId).toBe([...sandbox.ctx.db.topUps.values()].filter((t) => t.paid && t.activityId === offerBy(100).activityId).at(-1)!.rechargeRecordId);
+    expect((await bodies())[0].rechargeRecordId).toBe([...w.sandbox.ctx.db.topUps.values()].filter((t) => t.paid && t.activityId === offerBy(100).activityId).at(-1)!.rechargeRecordId);
   });
 
   it('a status query without a reply says "支付超时" with the failure icon and the poll goes on', async () => {
@@ -209,7 +191,7 @@ describe('offer page', () => {
       String(input instanceof Request ? input.url : input).includes('rechargePayStatus') ? Promise.reject(new TypeError('offline')) : inner(input, init)) as typeof fetch;
     await step(2000);
     globalThis.fetch = inner;
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '支付超时', icon: 'error', duration: 1000 });
+    expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '支付超时', icon: 'error', duration: 1000 });
     await step(8000);
     expect(lastModal()).toMatchObject({ confirmText: '返回充值列表' });
   });

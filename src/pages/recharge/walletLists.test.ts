@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerWith, installSandbox, mountShell, signIn, stubPage, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { describe, expect, it } from 'vitest';
+import { answerWith, customerByMobile, signIn, untilTop, usePageWorld } from '@/test/kit';
 import { topPage } from '@/platform';
 import { billTypeLabel, payTypeName, balanceMovement, creditMovement, contractStatusLabel } from '@/utils/wallet';
-import { customerByMobile } from '../../../sandbox/context';
 
 const HOME = 'pages/home/index';
 const RECORDS = 'pages/recharge/rechargeList';
@@ -14,37 +13,18 @@ const ORDER = 'pages/productCenter/order';
 const MAIN = '13800138000';
 const EMPTY = '13800138003';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const w = usePageWorld({ stubs: [HOME, ORDER, 'pages/recharge/index'], account: MAIN, start: HOME });
 
-const pathOf = (r: Request) => new URL(r.url).pathname;
-const sent = (path: string) => sandbox.requests.filter((r) => pathOf(r) === path);
-const texts = (selector: string) => [...shell.page().querySelectorAll(selector)].map((e) => e.textContent!.trim().replace(/\s+/g, ' '));
+const texts = (selector: string) => w.texts(selector).map((t) => t.replace(/\s+/g, ' '));
+const count = (selector: string) => w.$$(selector).length;
 
 async function open(url: string, mobile = MAIN): Promise<void> {
-  signIn(sandbox, mobile);
-  await shell.open(`/${HOME}`, 'relaunch');
-  await shell.open(`/${url}`);
-  await untilTop(url.split('?')[0]);
-}
-
-async function fire(event: 'reachBottom' | 'pullDown'): Promise<void> {
-  topPage()!.ctx.fire(event);
-  await shell.settle();
+  if (mobile !== MAIN) signIn(w.sandbox, mobile);
+  await w.open(`/${url}`);
 }
 
 /** One page of rows in the reply envelope, for the pages' own shapes. */
 const pageOf = (list: unknown[], totalPage = 1) => ({ code: 200, msg: '', data: { list, totalPage } });
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home'), [ORDER]: stubPage('order'), 'pages/recharge/index': stubPage('topUp') });
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
 
 describe('labels', () => {
   it('bill kinds, pay names, balance and credit movements and contract states, one table each', () => {
@@ -69,30 +49,30 @@ describe('labels', () => {
 describe('top-up records', () => {
   it('pages through the list; a bonus of 0 shows no "送"; the end says "数据加载完毕"; pull-down starts again at page 1', async () => {
     await open(RECORDS);
-    expect(shell.page().querySelectorAll('.top-ups__row')).toHaveLength(10);
-    await fire('reachBottom');
-    const all = [...sandbox.ctx.db.topUps.values()].filter((t) => t.userId === customerByMobile(sandbox.ctx, MAIN)!.userId);
-    expect(shell.page().querySelectorAll('.top-ups__row')).toHaveLength(all.length);
+    expect(count('.top-ups__row')).toBe(10);
+    await w.reachBottom();
+    const all = [...w.sandbox.ctx.db.topUps.values()].filter((t) => t.userId === customerByMobile(w.sandbox.ctx, MAIN)!.userId);
+    expect(count('.top-ups__row')).toBe(all.length);
     const withoutBonus = all.filter((t) => t.giveQuota === 0).length;
-    expect(shell.page().querySelectorAll('.top-ups__bonus')).toHaveLength(all.length - withoutBonus);
-    await fire('reachBottom');
-    expect(shell.toasts()).toContain('数据加载完毕');
-    expect(sent('/recharge/getRechargeRecordPage')).toHaveLength(2);
-    await fire('pullDown');
-    expect(shell.page().querySelectorAll('.top-ups__row')).toHaveLength(10);
+    expect(count('.top-ups__bonus')).toBe(all.length - withoutBonus);
+    await w.reachBottom();
+    expect(w.toasts()).toContain('数据加载完毕');
+    expect(w.sent('/recharge/getRechargeRecordPage')).toHaveLength(2);
+    await w.pullDown();
+    expect(count('.top-ups__row')).toBe(10);
   });
 
   it('a refused first page: "数据加载失败" and the list without rows', async () => {
     answerWith('/recharge/getRechargeRecordPage', { code: 500, msg: '服务繁忙', data: null });
     await open(RECORDS);
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '数据加载失败', icon: 'error', duration: 2000 });
-    expect(shell.page().querySelectorAll('.top-ups__row')).toHaveLength(0);
+    expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '数据加载失败', icon: 'error', duration: 2000 });
+    expect(count('.top-ups__row')).toBe(0);
   });
 
   it('the record detail loads the record of its id and names its pay type', async () => {
-    const record = [...sandbox.ctx.db.topUps.values()].find((t) => t.giveQuota > 0)!;
+    const record = [...w.sandbox.ctx.db.topUps.values()].find((t) => t.giveQuota > 0)!;
     await open(`${RECORD}?id=${record.rechargeRecordId}`);
-    const text = shell.page().textContent!;
+    const text = w.page().textContent!;
     for (const part of [`充值单号：${record.serialNum}`, `赠送金额：${record.giveQuota}`, '支付方式：微信支付', `充值后金额：${record.balance}`]) expect(text).toContain(part);
   });
 });
@@ -105,16 +85,16 @@ describe('account details', () => {
     ['', '信用余额', 'creditUseScore', null, false],
     ['7', '信用余额', 'creditUseScore', null, false],
   ] as const)('current "%s": the card "%s" with the figure, the list of its mode', async (current, label, figure, path, topUp) => {
-    const customer = customerByMobile(sandbox.ctx, MAIN)!;
+    const customer = customerByMobile(w.sandbox.ctx, MAIN)!;
     customer[figure] = 12.5;
     await open(`${ACCOUNT}?current=${current}&money=999`);
-    expect(shell.page().querySelector('.account__label')!.textContent).toBe(label);
-    expect(shell.page().querySelector('.account__figure')!.textContent).toBe('￥12.50');
-    expect(!!shell.page().querySelector('.account__top-up')).toBe(topUp);
+    expect(w.page().querySelector('.account__label')!.textContent).toBe(label);
+    expect(w.page().querySelector('.account__figure')!.textContent).toBe('￥12.50');
+    expect(!!w.page().querySelector('.account__top-up')).toBe(topUp);
     const lists = ['/userInformation/getBalanceChangeRecord', '/userInformation/getContractOrder', '/userInformation/getCreditChangeRecord'];
-    expect(lists.filter((p) => sent(p).length > 0)).toEqual(path ? [path] : []);
-    if (path) expect(shell.page().querySelectorAll('.account__row')).toHaveLength(10);
-    else expect(shell.page().querySelector('.account__empty')!.textContent).toBe('暂无数据...');
+    expect(lists.filter((p) => w.sent(p).length > 0)).toEqual(path ? [path] : []);
+    if (path) expect(count('.account__row')).toBe(10);
+    else expect(w.page().querySelector('.account__empty')!.textContent).toBe('暂无数据...');
   });
 
   it('credit rows: one mapping for every page, signs and zero amounts; the end says "数据加载完毕"', async () => {
@@ -122,28 +102,28 @@ describe('account details', () => {
     answerWith('/userInformation/getCreditChangeRecord', pageOf(rows([0, 1, 2]), 2), { once: true });
     await open(`${ACCOUNT}?current=3`);
     answerWith('/userInformation/getCreditChangeRecord', pageOf(rows([1, 0, 5]), 2), { once: true });
-    await fire('reachBottom');
+    await w.reachBottom();
     expect(texts('.account__row-title')).toEqual(['信用借出', '信用归还', '额度调整', '信用归还', '信用借出', '额度调整']);
     expect(texts('.account__row-amount')).toEqual(['- 0元', '+ 100.00元', '+ 100.00元', '+ 0元', '- 100.00元', '+ 100.00元']);
-    await fire('reachBottom');
-    expect(shell.toasts()).toContain('数据加载完毕');
+    await w.reachBottom();
+    expect(w.toasts()).toContain('数据加载完毕');
   });
 
   it('a contract row opens its order; a refused later page says "获取数据失败" and keeps the rows', async () => {
     await open(`${ACCOUNT}?current=2`);
-    const first = sandbox.ctx.db.contractOrders.get(customerByMobile(sandbox.ctx, MAIN)!.userId)![0];
+    const first = w.sandbox.ctx.db.contractOrders.get(customerByMobile(w.sandbox.ctx, MAIN)!.userId)![0];
     answerWith('/userInformation/getContractOrder', { code: 500, msg: '服务繁忙', data: null }, { once: true });
-    await fire('reachBottom');
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 });
-    expect(shell.page().querySelectorAll('.account__row')).toHaveLength(10);
-    await tap(shell.page(), shell.page().querySelector('.account__row-title')!.textContent!);
+    await w.reachBottom();
+    expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 });
+    expect(count('.account__row')).toBe(10);
+    await w.tap(w.page().querySelector('.account__row-title')!.textContent!);
     await untilTop(ORDER);
     expect(topPage()?.fullPath).toBe(`/${ORDER}?orderId=${first.orderId}`);
   });
 
   it('an account without movements reads "暂无数据..."', async () => {
     await open(`${ACCOUNT}?current=1`, EMPTY);
-    expect(shell.page().querySelector('.account__empty')!.textContent).toBe('暂无数据...');
+    expect(w.page().querySelector('.account__empty')!.textContent).toBe('暂无数据...');
   });
 });
 
@@ -169,17 +149,17 @@ describe('bills', () => {
 
   it('pages through the bills; a detail and back shows page 1 again, each bill once', async () => {
     await open(BILLS);
-    expect(shell.page().querySelectorAll('.bills__card')).toHaveLength(10);
-    await fire('reachBottom');
-    expect(shell.page().querySelectorAll('.bills__card')).toHaveLength(20);
-    const bill = sandbox.ctx.db.bills.get(customerByMobile(sandbox.ctx, MAIN)!.userId)![0];
-    const detail = [...shell.page().querySelectorAll<HTMLElement>('.bills__detail')][0];
+    expect(count('.bills__card')).toBe(10);
+    await w.reachBottom();
+    expect(count('.bills__card')).toBe(20);
+    const bill = w.sandbox.ctx.db.bills.get(customerByMobile(w.sandbox.ctx, MAIN)!.userId)![0];
+    const detail = [...w.page().querySelectorAll<HTMLElement>('.bills__detail')][0];
     detail.click();
     await untilTop(BILL);
     expect(topPage()?.fullPath).toBe(`/${BILL}?id=${bill.billId}`);
-    const values = [...shell.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value);
+    const values = [...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value);
     expect(values).toEqual([String(bill.billId), bill.billName, payTypeName(bill.payType), Number(bill.amount).toFixed(2), bill.payTime]);
-    await shell.back();
+    await w.shell.back();
     await untilTop(BILLS);
     const ids = texts('.bills__line').filter((t) => t.startsWith('交易单号'));
     expect(ids).toHaveLength(10);
@@ -189,9 +169,9 @@ describe('bills', () => {
   it('a detail with a zero amount reads 0; a refused detail "获取数据失败" with empty fields', async () => {
     answerWith('/userBill/getUserBillInfo/5', { code: 200, msg: '', data: { billId: 5, billName: 'x', billType: 1, amount: 0, payType: 3, payTime: 't' } }, { once: true });
     await open(`${BILL}?id=5`);
-    expect([...shell.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual(['5', 'x', '充值支付', '0', 't']);
+    expect([...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual(['5', 'x', '充值支付', '0', 't']);
     await open(`${BILL}?id=404`);
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 });
-    expect([...shell.page().querySelectorAll<HTMLInputElement>('input')].every((i) => i.value === '')).toBe(true);
+    expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 });
+    expect([...w.page().querySelectorAll<HTMLInputElement>('input')].every((i) => i.value === '')).toBe(true);
   });
 });
