@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installSandbox, mountShell, signIn, stubPage, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { topPage } from '@/platform';
+
+const HOME = 'pages/home/index';
+const PAGE = 'pages/mine/components/myProject/myContract';
+
+let shell: MountedShell;
+let sandbox: InProcessSandbox;
+
+const cards = () => [...shell.page().querySelectorAll<HTMLElement>('.contract-card')];
+const asks = () => sandbox.requests.filter((r) => r.url.endsWith('/userContract/getContractPageinfo')).length;
+const footer = () => shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim();
+
+beforeEach(async () => {
+  sandbox = installSandbox();
+  shell = await mountShell({ [HOME]: stubPage('home') });
+});
+
+afterEach(() => {
+  shell.unmount();
+  sandbox.restore();
+});
+
+async function open(mobile = '13800138000'): Promise<void> {
+  signIn(sandbox, mobile);
+  await shell.open(`/${HOME}`, 'relaunch');
+  await shell.open(`/${PAGE}`);
+  await untilTop(PAGE);
+  await shell.settle();
+}
+
+describe('contract list', () => {
+  it('shows two pages of cards with their number and 24-hour time, then ends', async () => {
+    await open();
+    expect(cards()).toHaveLength(10);
+    expect(footer()).toBe('正在加载...');
+    const [first, second] = cards().map((c) => c.textContent ?? '');
+    expect(first).toContain('合同编号: ZLHT2026');
+    expect(first).not.toContain('设备编号');
+    // a quarter past three in the afternoon, and the same in the night
+    expect(first).toContain('时间:2026-11-28 15:15:00');
+    expect(second).toContain('时间:2026-11-26 03:15:00');
+
+    topPage()!.ctx.fire('reachBottom');
+    await shell.settle();
+    expect(cards()).toHaveLength(13);
+    expect(footer()).toBe('没有更多了');
+    topPage()!.ctx.fire('reachBottom');
+    await shell.settle();
+    expect(shell.toasts()).toContain('数据加载完毕');
+    expect(asks()).toBe(2);
+
+    // the picture opens in the previewer
+    await tapElement(cards()[0].querySelector('button'));
+    await vi.waitFor(() => expect([...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'))).toEqual(['/static/img/hetong.png']));
+  });
+
+  it('shows the empty view and no footer to a customer without contracts', async () => {
+    await open('13800138001');
+    expect(cards()).toHaveLength(0);
+    expect(shell.page().textContent).toContain('暂无数据');
+    expect(footer()).toBeUndefined();
+  });
+});
