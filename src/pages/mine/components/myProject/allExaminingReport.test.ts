@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerWith, installSandbox, mountShell, signIn, stubPage, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { addOrder, customerByMobile, workOrdersOf, answerWith, installSandbox, mountShell, signIn, stubPage, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { topPage } from '@/platform';
-import { addOrder } from '@/test/orders';
-import { workOrdersOf } from '../../../../../sandbox/areas/records/records';
-import { customerByMobile } from '../../../../../sandbox/context';
 
 const HOME = 'pages/home/index';
 const LIST = 'pages/mine/components/myProject/allExaminingReport';

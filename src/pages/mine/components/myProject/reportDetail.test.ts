@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, byText, installSandbox, mountShell, signIn, stubPage, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { customerByMobile, workOrdersOf, answerModal, answerWith, byText, installSandbox, mountShell, signIn, stubPage, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
-import { workOrdersOf } from '../../../../../sandbox/areas/records/records';
-import { customerByMobile } from '../../../../../sandbox/context';
 
 const HOME = 'pages/home/index';
 const LIST = 'pages/mine/components/myProject/allExaminingReport';
