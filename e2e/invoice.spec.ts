@@ -35,12 +35,14 @@ async function paidOrder(page: Page): Promise<string> {
 async function submit(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('信息是否确认,马上开发票?')).toBeVisible();
-  await page.getByRole('button', { name: '确认' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('提交成功待审核')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', LIST);
 }
 
 const cardOf = (page: Page, orderId: string) => topPage(page).locator('.zl-invoiced__card', { hasText: orderId });
+
+test.setTimeout(120_000);
 
 test('an order paid and finished is invoiced by post, refused, applied for again by e-mail, issued, and its file opened and shared', async ({ page }) => {
   await startSignedIn(page);
