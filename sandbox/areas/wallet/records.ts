@@ -6,6 +6,7 @@ import type { RechargeActivity, RechargeRecord } from '../../../src/backend/type
 import { PAY_WECHAT } from '../../../src/backend/types/user';
 import { timeText, yuan } from '../orders/records';
 import { recordTopUp } from './ledger';
+import { idOf } from '../../input';
 
 export interface OfferRecord {
   activityId: number;
@@ -49,8 +50,8 @@ export function offerIsOpen(ctx: SandboxContext, offer: OfferRecord): boolean {
 
 /** The customer's own top-up, or undefined for an unknown id or another customer's. */
 export function topUpOf(ctx: SandboxContext, userId: number, id: unknown): TopUpRecord | undefined {
-  const found = ctx.db.topUps.get(Number(id));
-  return found && found.userId === userId && /^\d+$/.test(String(id ?? '').trim()) ? found : undefined;
+  const found = ctx.db.topUps.get(idOf(id) ?? -1);
+  return found && found.userId === userId ? found : undefined;
 }
 
 /** The customer's latest paid top-up under an offer. */

@@ -8,14 +8,12 @@ import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { ordersOf, timeText, yuan } from '../orders/records';
-import { bodyOf } from '../../input';
+import { bodyOf, idOf, text } from '../../input';
 import { applyWechat, wechatParams } from '../payments/routes';
 import type { WechatPayment } from '../payments/seed';
 import { isMoneyText } from '../../../src/utils/validators';
 import { PAY_WECHAT } from '../../../src/backend/types/user';
 import { offerIsOpen, offerView, topUpOf, topUpView, type TopUpRecord } from './records';
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '');
 
 /** `-1`, empty or absent: every kind. */
 const kindFilter = (value: unknown) => {
@@ -27,7 +25,7 @@ const kindFilter = (value: unknown) => {
 const CONTRACT_STATUS: Readonly<Record<number, string>> = { 1: '0', 2: '1', 3: '2' };
 
 export function registerWallet(app: Hono<BackendEnv>, ctx: SandboxContext): void {
-  const offerOf = (id: unknown) => (/^\d+$/.test(text(id)) ? ctx.db.offers.get(Number(text(id))) : undefined);
+  const offerOf = (id: unknown) => ctx.db.offers.get(idOf(id) ?? -1);
 
   app.post('/recharge/getRechargeActivityPage', async (c) => {
     const { pageNum, size } = await bodyOf(c.req);
