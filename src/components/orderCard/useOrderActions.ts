@@ -5,7 +5,7 @@
 
 import { ref } from 'vue';
 import { hideLoading, showLoading, showModal } from '@/platform';
-import store from '@/store';
+import { useLoginStore } from '@/store';
 import { Tip } from '@/utils/tip';
 import { endOrderApi, orderCancelApi } from '@/backend/order';
 import { orderRefund } from '@/backend/orderPay';
@@ -62,7 +62,7 @@ export function useOrderActions(reload: () => void, { refreshUser = true }: Orde
     show.value = false;
     Tip('退款申请成功', 'none', 500);
     reload();
-    if (refreshUser) void store.dispatch('login/updateUser');
+    if (refreshUser) void useLoginStore().updateUser();
   }
 
   async function confirmThen(content: string, request: () => Promise<ReplyEnvelope<unknown>>, done: string): Promise<void> {

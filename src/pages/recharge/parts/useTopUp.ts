@@ -6,7 +6,7 @@
 import { computed } from 'vue';
 import { hideLoading, showLoading } from '@/platform';
 import { requestWechatPayment, WECHAT_PAY_PROVIDER, type WechatOrderInfo } from '@/platform/device/wechat';
-import store from '@/store';
+import { useLoginStore } from '@/store';
 import { Tip } from '@/utils/tip';
 import { toNextPage } from '@/utils/navigate';
 import { addRechargeRecord, rechargePayStatus } from '@/backend/recharge';
@@ -56,7 +56,7 @@ export function useTopUp(options: TopUpOptions) {
     onPaid: () => {
       options.onPaid();
       Tip('充值成功', 'success');
-      void store.dispatch('login/updateUser');
+      void useLoginStore().updateUser();
     },
     timeoutButton: '返回充值列表',
     onTimeout: options.onTimeout,
