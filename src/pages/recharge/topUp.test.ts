@@ -196,3 +196,21 @@ describe('offer page', () => {
     expect(lastModal()).toMatchObject({ confirmText: '返回充值列表' });
   });
 });
+
+describe('top-up page opened with an offer', () => {
+  it('locks the amount to the offer, carries the offer to the backend and its bonus to the result page', async () => {
+    const offer = offerBy(100);
+    const iteminfo = JSON.stringify({ activityId: offer.activityId, activityName: offer.activityName, payQuota: 100, giveQuota: 10 });
+    await w.open(`/${TOP_UP}?query=${encodeURIComponent(JSON.stringify({ iteminfo }))}`);
+    expect(input().value).toBe('100');
+    expect(input().disabled).toBe(true);
+    const before = me().userBalance;
+    await payInWechat('确认充值', '确认支付');
+    expect((await bodies())[0]).toMatchObject({ activityId: offer.activityId, amount: '100', giveQuota: 10 });
+    await step(4000);
+    realTime();
+    await untilTop(RESULT);
+    expect(topPage()?.fullPath).toContain('giveQuota=10');
+    expect(me().userBalance).toBe(before + 110);
+  });
+});
