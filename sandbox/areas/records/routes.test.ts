@@ -94,12 +94,15 @@ describe('report detail', () => {
     const report = reply.data!;
     expect(report).toMatchObject({ reportNo: first.reportNo, reportDate: first.reportDate, groupName: '起重检测一组', isSendInspect: 1 });
     expect(report.itemVo).toMatchObject({ orderItemId: first.orderItemId, goodsName: expect.any(String), goodsCategoryName: expect.any(String), price: expect.any(Number) });
-    // the seeded document carries its extension in capitals
     const path = String(report.reportPath);
-    expect(path).toMatch(/^\/report\/[0-9a-f]{48}\.PDF$/);
+    expect(path).toMatch(/^\/report\/[0-9a-f]{48}\.(pdf|PDF)$/);
     expect(new TextDecoder().decode(client.sandbox.ctx.files.get(path)!.body.slice(0, 5))).toBe('%PDF-');
     // asked again, the same document
     expect((await detail(first.orderItemId)).data!.reportPath).toBe(path);
+    // one seeded document carries its extension in capitals
+    const all = (await get('/orderItemMaterials/getItemReportPageList/', { pageNum: 1, size: 50 })).list;
+    const paths = await Promise.all(all.map(async (r) => String((await detail(r.orderItemId)).data!.reportPath)));
+    expect(paths.filter((p) => p.endsWith('.PDF'))).toHaveLength(1);
   });
 
   it('is empty while the inspection is under way, and refused for a work order not the customer\'s', async () => {

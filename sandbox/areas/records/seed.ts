@@ -1,7 +1,7 @@
 // Seed of work orders, reports and samples. The ready customer's work orders are the
 // lines of the seeded orders: the accepted ones get their inspection group, one of them
 // with its members in an older plain-text form that is not JSON. Reports follow from the
-// finished work orders (the seeded one's document is named ".PDF", as an older back
+// finished work orders (the first one's document is named ".PDF", as an older back
 // office stored them); samples are the customer's own records, three of them with an NFC
 // tag: a 7-byte one above 2^53, a 4-byte one, and one whose documents are not ready.
 
@@ -58,12 +58,14 @@ export function seedRecords(ctx: SandboxContext): void {
   ctx.db.reportFiles = new Map();
   const customer = customerByMobile(ctx, SEEDED_MOBILE);
   if (!customer) return;
+  let capitals = true;
   for (const order of ordersOf(ctx).values()) {
     if (order.userId !== customer.userId) continue;
     for (const item of order.orderItemList) {
       if (item.status === INSPECTED) {
         Object.assign(item, FINISHED_GROUP);
-        reportPathOf(ctx, item, 'PDF');
+        reportPathOf(ctx, item, capitals ? 'PDF' : 'pdf');
+        capitals = false;
       } else if (order.orderStatus === 3) Object.assign(item, LEGACY_GROUP);
     }
   }

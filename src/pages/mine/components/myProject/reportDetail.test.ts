@@ -36,7 +36,8 @@ async function open(url: string, route: string): Promise<void> {
 describe('report detail', () => {
   it('shows the report, its work order and opens its ".PDF" document like ".pdf"', async () => {
     const open_ = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
-    const w = finished();
+    const [capitalsId] = [...sandbox.ctx.db.reportFiles].find(([, path]) => path.endsWith('.PDF'))!;
+    const w = workOrders().find((x) => x.orderItemId === capitalsId)!;
     await open(`/${DETAIL}?id=${w.orderItemId}`, DETAIL);
     for (const line of [`报告编号：ZLBG${w.orderItemId}`, `设备编号：${w.goodsSkuId}`, `订单编号：${w.orderId}`, '报送类型：送检', '检测组：起重检测一组', `检测时间：${w.inspectDate}`, '¥']) {
       expect(text()).toContain(line);
