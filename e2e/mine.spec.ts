@@ -56,7 +56,7 @@ test('after sign-in 我的 shows the nickname and balance; 待受理 opens the o
   await mine.locator('.mine-orders__item', { hasText: '待受理' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderCenter/index');
   // the order centre reloads on that tab and takes the flag it was handed
-  await expect(topPage(page).locator('.orders-tabs__item--active')).toHaveText('待受理');
+  await expect(topPage(page).locator('.zl-tab-strip__item--active')).toHaveText('待受理');
   expect(await storageValue(page, 'current')).toBeUndefined();
   expect(await storageValue(page, 'orderRefresh')).toBe(false);
 });

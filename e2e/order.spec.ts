@@ -8,9 +8,9 @@ const CENTRE = 'pages/orderCenter/index';
 async function toCentreTab(page: Page, tab: string): Promise<void> {
   await openPage(page, `/${CENTRE}`, 'switchTab');
   await expect(topPage(page)).toHaveAttribute('data-route', CENTRE);
-  const strip = topPage(page).locator('.orders-tabs__item', { hasText: tab });
+  const strip = topPage(page).locator('.zl-tab-strip__item', { hasText: tab });
   if (!(await strip.getAttribute('class'))?.includes('--active')) await strip.tap();
-  await expect(strip).toHaveClass(/orders-tabs__item--active/);
+  await expect(strip).toHaveClass(/zl-tab-strip__item--active/);
 }
 
 const cardOf = (page: Page, orderId: string) => topPage(page).locator(`.zl-order-card[data-order="${orderId}"]`);

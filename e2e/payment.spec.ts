@@ -60,7 +60,7 @@ test('balance: a wrong password keeps the keyboard, 123456 pays; the order waits
 
   await topPage(page).getByRole('button', { name: '返回订单' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/orderCenter/index');
-  await expect(topPage(page).locator('.orders-tabs__item--active')).toHaveText('待受理');
+  await expect(topPage(page).locator('.zl-tab-strip__item--active')).toHaveText('待受理');
   await expect(topPage(page).locator(`.zl-order-card[data-order="${orderId}"]`)).toContainText('待受理');
   expect(await storageValue(page, 'orderRefresh')).toBe(false);
 

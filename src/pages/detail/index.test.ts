@@ -89,7 +89,7 @@ describe('the goods', () => {
     await openDetail();
     await vi.waitFor(() => expect($('.zl-rich-text')).not.toBeNull());
     vi.useFakeTimers();
-    const tabs = $$('.detail__segment');
+    const tabs = $$('.zl-tab-strip__item');
     await tapElement(tabs[0]);
     expect($('.zl-rich-text')?.textContent).toBe(textOf(goods.checkContent));
     await tapElement(tabs[1]);

@@ -16,10 +16,10 @@ const centre = () => shell.root.querySelector<HTMLElement>(`[data-route="${CENTR
 const $ = (selector: string) => centre().querySelector<HTMLElement>(selector);
 const $$ = (selector: string) => [...centre().querySelectorAll<HTMLElement>(selector)];
 const shownIds = () => $$('.zl-order-card').map((card) => card.dataset.order);
-const activeTab = () => $('.orders-tabs__item--active')?.textContent?.trim();
+const activeTab = () => $('.zl-tab-strip__item--active')?.textContent?.trim();
 const listCalls = () => sandbox.requests.filter((r) => r.url.endsWith('/order/getOrderPageInfo'));
 const lastListBody = async () => listCalls().at(-1)!.clone().json();
-const tab = (text: string) => $$('.orders-tabs__item').find((el) => el.textContent?.trim() === text)!;
+const tab = (text: string) => $$('.zl-tab-strip__item').find((el) => el.textContent?.trim() === text)!;
 const card = (orderId: string) => $(`.zl-order-card[data-order="${orderId}"]`)!;
 const cardButton = (orderId: string, text: string) =>
   [...card(orderId).querySelectorAll<HTMLElement>('.zl-order-card__button')].find((b) => b.textContent?.trim() === text)!;
@@ -111,6 +111,23 @@ describe('showing the centre', () => {
     await toCentre();
     expect(activeTab()).toBe('全部订单');
     expect((await lastListBody()).orderStatus).toBe(0);
+  });
+
+  it('its first show loads even when a keep flag was left behind by an earlier session; later shows honour it', async () => {
+    const order = addOrder(sandbox.ctx, { orderStatus: 1 });
+    // a reload on the pay page left the flag the card had set
+    storage.set('orderRefresh', true);
+    await toCentre();
+    expect(listCalls()).toHaveLength(1);
+    expect(shownIds()).toEqual([order.orderId]);
+    expect($('.van-empty')).toBeNull();
+    expect(storage.get('orderRefresh')).toBe(false);
+
+    storage.set('orderRefresh', true);
+    await shell.open(`/${HOME}`, 'switchTab');
+    await toCentre();
+    expect(listCalls()).toHaveLength(1);
+    expect(storage.get('orderRefresh')).toBe(false);
   });
 
   it('shows the empty view for no orders', async () => {
