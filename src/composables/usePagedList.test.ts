@@ -308,6 +308,18 @@ describe('usePagedList on a page', () => {
     }
   });
 
+  it("a pull-down runs the page's own part first; with whileBusy 'ignore' it does nothing while a page loads", async () => {
+    for (const [whileBusy, asked, cleared] of [[undefined, 3, 2], ['ignore', 2, 1]] as const) {
+      let clears = 0;
+      const { ctx, calls, list } = onPage({ whileBusy, beforePullDown: () => (clears += 1) });
+      void list.reset();
+      await calls[0].answer(page([1], 2));
+      ctx.fire('pullDown');
+      ctx.fire('pullDown');
+      expect([calls.length, clears]).toEqual([asked, cleared]);
+    }
+  });
+
   it("start 'show' asks page 1 on every show after the page's own show handlers", async () => {
     let filter = '';
     const asked: string[] = [];

@@ -102,6 +102,10 @@ export interface PagedListOptions<T, R = PageResult<T>> {
   hooks?: boolean;
   /** Pull-down: 'reset' (default) empties the rows, 'refresh' keeps them until the reply. The spinner stops at once. */
   pullDown?: 'reset' | 'refresh';
+  /** The page's own part of a pull-down (clearing a search), run just before page 1 is asked. */
+  beforePullDown?: () => void;
+  /** A pull-down while a page is on its way: 'restart' (default; the late reply is dropped) or 'ignore' it whole. */
+  whileBusy?: 'restart' | 'ignore';
   /** Page 1 by itself: on every show (the rows stay until the reply), or once on load. */
   start?: 'show' | 'load';
   /** The text of a reach-bottom at the end; "" for none. */
@@ -226,6 +230,8 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
   if (options.hooks ?? true) {
     // the spinner stops at once: the handler returns before the reply
     onPullDown(() => {
+      if (options.whileBusy === 'ignore' && busy.value) return;
+      options.beforePullDown?.();
       void (options.pullDown === 'refresh' ? refresh() : reset());
     });
     onReachBottom(() => void next());

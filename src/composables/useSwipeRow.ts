@@ -17,11 +17,11 @@ interface Point {
 export interface SwipeRowState {
   /** A row's buttons are revealed. */
   showDelete: Ref<boolean>;
-  /** Position of the row the last move concerned. */
-  currentIndex: Ref<number>;
-  isOpen(index: number): boolean;
+  /** The row the last move concerned: its position, or its key when the list keys its rows. */
+  currentIndex: Ref<PropertyKey>;
+  isOpen(index: PropertyKey): boolean;
   touchStart(event: TouchEvent): void;
-  touchMove(index: number, event: TouchEvent): void;
+  touchMove(index: PropertyKey, event: TouchEvent): void;
   close(): void;
 }
 
@@ -32,11 +32,11 @@ function firstTouch(event: TouchEvent): Point | null {
 
 export function useSwipeRow(): SwipeRowState {
   const showDelete = ref(false);
-  const currentIndex = ref(0);
+  const currentIndex = ref<PropertyKey>(0);
   let start: Point = { x: 0, y: 0 };
   let current: Point = { x: 0, y: 0 };
 
-  const judge = Debounce((index: number, at: Point) => {
+  const judge = Debounce((index: PropertyKey, at: Point) => {
     currentIndex.value = index;
     current = at;
     const d = Math.round(start.x) - Math.round(current.x);

@@ -13,6 +13,8 @@ export interface TabbedListOptions<T, R, K extends TabType> extends Omit<PagedLi
   items: TabItem[];
   /** The tab shown first; default the first item. */
   initial?: K;
+  /** A tab change keeps the old tab's rows until the new tab's reply replaces them (default: emptied at once). */
+  tabKeepsRows?: boolean;
   /** Asks one page of one tab. */
   load: (page: PageAsk, tab: K) => Promise<ReplyEnvelope<R>>;
 }
@@ -51,7 +53,7 @@ export function useTabbedList<T, R = PageResult<T>, K extends TabType = TabType>
     const item = options.items.find((i) => String(i.type) === String(tab));
     if (!item || list.busy.value || String(tab) === String(current.value)) return null;
     asked.value = item.type as K;
-    const outcome = await list.reset();
+    const outcome = await (options.tabKeepsRows ? list.refresh() : list.reset());
     if (outcome !== 'overtaken') current.value = item.type as K;
     return outcome;
   }

@@ -238,6 +238,52 @@ describe('pick mode', () => {
     expect(checked()).toBe(0);
   });
 
+  it('a search that finds nothing, then "返回", hands back the pick the page was opened with', async () => {
+    await shell.open(`/${ORDER}?orderId=7`);
+    const rows = book();
+    await openBook(`?isSelect=1&orderId=7&id=${rows[2].userAddrId}`);
+    await typeInto(shell.page(), '请输入关键字', '没有这个地址');
+    await tap(shell.page(), '搜索');
+    await until(() => Boolean(lastModal()), 'the modal');
+    await answerModal(false);
+    expect(items()).toHaveLength(0);
+    await tap(shell.page(), '返回');
+    await untilTop(ORDER);
+    expect(callerText()).toBe(`order|${rows[2].addrFull}|${rows[2].userAddrId}`);
+  });
+
+  it.each<[string, (rows: UserAddress[]) => Promise<void>]>([
+    ['a reload', async () => {
+      topPage()!.ctx.fire('pullDown');
+      await until(() => items().length === 10, 'page 1 again');
+    }],
+    ['an edit of another row', async () => {
+      await tapElement(items()[1].querySelector<HTMLElement>('[aria-label="编辑"]'));
+      await untilTop(FORM);
+      await shell.back();
+      await untilTop(BOOK);
+      await until(() => items().length === 10, 'page 1 again');
+    }],
+    ['a search', async (rows) => {
+      await typeInto(shell.page(), '请输入关键字', rows[1].phone);
+      await tap(shell.page(), '搜索');
+      await until(() => items().length === 1, 'the search');
+    }],
+  ])('a pick beyond page 1 survives %s', async (_name, act) => {
+    await shell.open(`/${ORDER}?orderId=7`);
+    const rows = book();
+    await openBook(`?isSelect=1&orderId=7&id=${rows[0].userAddrId}`);
+    await reachBottom();
+    await tapElement(items()[11]);
+    expect(checked()).toBe(11);
+    await act(rows);
+    // not shown, so no radio is on; the hand-back is still the pick
+    expect(checked()).toBe(-1);
+    await tap(shell.page(), '选择完成');
+    await untilTop(ORDER);
+    expect(callerText()).toBe(`order|${rows[11].addrFull}|${rows[11].userAddrId}`);
+  });
+
   it('an empty book offers a new address, and "返回" hands back empty texts', async () => {
     signIn(sandbox, '13800138001');
     await shell.open(`/${ORDER}?orderId=3`);
