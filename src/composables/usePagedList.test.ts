@@ -216,6 +216,19 @@ describe('usePagedList options', () => {
     expect([list.rows.value, list.state.value, await list.next()]).toEqual([[5], 'done', null]);
   });
 
+  it('asks nothing at reach-bottom before a first page, nor after clear(), which drops the page on its way', async () => {
+    const { calls, load } = scripted();
+    const list = usePagedList({ load, hooks: false });
+    expect(await list.next()).toBeNull();
+    void list.reset();
+    await calls[0].answer(page([1], 3));
+    const pending = list.next();
+    list.clear();
+    await calls[1].answer(page([2], 3));
+    expect(await pending).toBe('overtaken');
+    expect([list.rows.value, list.state.value, await list.next(), calls.length]).toEqual([[], 'idle', null, 2]);
+  });
+
   it('shows the loading indicator and the failure toast only when asked, and no toast for an overtaken reply', async () => {
     const seen: FeedbackRecord[] = [];
     const off = onFeedback((r) => seen.push(r));
@@ -248,14 +261,16 @@ describe('usePagedList options', () => {
     const b = scripted();
     const first = usePagedList({ load: a.load, hooks: false, busy });
     const second = usePagedList({ load: b.load, hooks: false, busy });
+    void second.reset();
+    await b.calls[0].answer(page([1], 2));
     void first.reset();
     expect([busy.loading, second.busy.value]).toEqual([true, true]);
     expect(await second.next()).toBeNull();
-    expect(b.calls).toHaveLength(0);
+    expect(b.calls).toHaveLength(1);
     await a.calls[0].answer(page([1], 1));
     expect([busy.loading, second.busy.value]).toEqual([false, false]);
     void second.next();
-    expect(b.calls).toHaveLength(1);
+    expect(b.calls.map((c) => c.pageNum)).toEqual([1, 2]);
   });
 
   it.each([

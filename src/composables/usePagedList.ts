@@ -130,6 +130,8 @@ export interface PagedList<T> {
   next(): Promise<LoadOutcome | null>;
   /** Ends the list: no more pages until the next page 1. */
   finish(): void;
+  /** Back to nothing asked: no rows, a page on its way dropped; reach-bottom asks nothing until page 1. */
+  clear(): void;
   /** The key of a row for `v-for`. */
   keyOf(row: T, index: number): PropertyKey;
 }
@@ -204,7 +206,8 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
   }
 
   async function next(): Promise<LoadOutcome | null> {
-    if (busy.value) return null;
+    // no query yet: there is nothing to page on
+    if (busy.value || pageNum.value === 0) return null;
     if (state.value === 'done') {
       if (endText) Tip(endText, 'none', 2000);
       return null;
@@ -218,6 +221,15 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
     generation += 1;
     if (state.value === 'loading' && options.indicator !== undefined) hideLoading();
     settle('done');
+  }
+
+  function clear(): void {
+    generation += 1;
+    if (state.value === 'loading' && options.indicator !== undefined) hideLoading();
+    settle('idle');
+    rows.value = [];
+    pageNum.value = 0;
+    totalPage.value = 1;
   }
 
   const keyOf = (row: T, index: number): PropertyKey => {
@@ -244,5 +256,5 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
   }
 
   const more = computed(() => (state.value === 'done' ? 'nomore' : 'loading'));
-  return { rows, state, pageNum, totalPage, busy, more, reset, refresh, next, finish, keyOf };
+  return { rows, state, pageNum, totalPage, busy, more, reset, refresh, next, finish, clear, keyOf };
 }

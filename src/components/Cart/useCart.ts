@@ -55,6 +55,9 @@ export function useCart(options: CartOptions = {}) {
     { busyText: '不要频繁操作', busyDuration: 1000 },
   );
 
+  // the cart as the newest load saw it: an earlier load answering late is dropped
+  let loads = 0;
+
   const cart = reactive({
     cartVoList: [] as CartLine[],
     num: 0,
@@ -64,7 +67,9 @@ export function useCart(options: CartOptions = {}) {
     showPop: false,
 
     async shopCartEvv(): Promise<void> {
+      const mine = ++loads;
       const result = await call(getCartListApi());
+      if (mine !== loads) return;
       if (!result.ok) {
         // the last lines stay
         if (result.reply && options.loadFailToast) Tip('获取数据失败', 'error', 1000);

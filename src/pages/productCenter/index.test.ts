@@ -66,6 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   shell.unmount();
   sandbox.restore();
   resetLoginState();
@@ -287,6 +288,42 @@ describe('cart', () => {
     await openCentre();
     expect(badge()).toBe(expected);
     if (!lines.length) expect(total()).toBe('￥0');
+  });
+
+  it('a cart reply that answers late never replaces a newer one', async () => {
+    await openCentre();
+    // each reply is read at once, then held back until released
+    const inner = globalThis.fetch;
+    const waiting: Array<() => void> = [];
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = await inner(input, init);
+      if (String(input instanceof Request ? input.url : input).includes('/cart/getCartList')) await new Promise<void>((go) => waiting.push(go));
+      return reply;
+    });
+    const gate = {
+      get count() {
+        return waiting.length;
+      },
+      release: async (i: number) => {
+        waiting[i]();
+        await wait(0);
+        await settle();
+      },
+    };
+    await shell.open(`/${HOME}`, 'switchTab');
+    await shell.open(`/${PC}`, 'switchTab');
+    await until(() => gate.count === 1, 'the first load');
+    fillCart([[0, 2]]);
+    await shell.open(`/${HOME}`, 'switchTab');
+    await shell.open(`/${PC}`, 'switchTab');
+    await until(() => gate.count === 2, 'the second load');
+    await gate.release(1);
+    expect(badge()).toBe('2');
+    // the older reply saw the empty cart
+    await gate.release(0);
+    vi.unstubAllGlobals();
+    expect(badge()).toBe('2');
+    expect((pageState().cart as unknown as { Arr: unknown[] }).Arr).toHaveLength(1);
   });
 
   it('a line of price 0 shows 0.00; an emptied cart shows the bare 0 and answers 暂无商品', async () => {
