@@ -1,8 +1,9 @@
 // State shared by the development backend's areas: settings, the clock, the customers
-// with their tokens, and the files the image server hands out.
+// with their tokens, the files the image server hands out, and the hooks between areas.
 
 import type { Context } from 'hono';
 import type { SandboxDb } from './db';
+import { createHooks, type Hooks } from './hooks';
 
 export interface SandboxOptions {
   /** Seconds an access token stays valid. */
@@ -42,7 +43,7 @@ interface Grant {
   expiresAt: number;
 }
 
-export interface SandboxContext {
+export interface SandboxContext extends Hooks {
   options: SandboxOptions;
   /** The collections of the world's areas; filled by the seed. */
   db: SandboxDb;
@@ -86,6 +87,7 @@ export function token(): string {
 export function createContext(options: SandboxOptions): SandboxContext {
   let id = 1000;
   const ctx: SandboxContext = {
+    ...createHooks(),
     options,
     // each area's seed puts its collections in
     db: {} as SandboxDb,

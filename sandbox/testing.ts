@@ -10,7 +10,7 @@ export { customerByMobile, DEFAULT_TENANT_ID, type Customer, type SandboxContext
 export { SEEDED_ACCOUNTS, SEEDED_MOBILE, SEEDED_PASSWORD } from './seed';
 export { testClient, signedIn, type Reply, type TestClient, type SignedInClient } from './testClient';
 export { createOrder, orderOf, ordersOf, type OrderRecord, type WorkOrderRecord } from './areas/orders/records';
-export { orderLookups, type OrderLookups } from './areas/orders/routes';
+export { orderLookupsOf, type OrderLookups } from './areas/orders/routes';
 export { cartOf } from './areas/cart/routes';
 export { allGoods, pricedSku, type CatalogueGoods } from './areas/catalogue/seed';
 export { workOrdersOf } from './areas/records/records';

@@ -6,7 +6,7 @@ import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { bodyOf } from '../../input';
-import { orderLookups } from '../orders/routes';
+import { orderLookupsOf } from '../orders/routes';
 import {
   claimCoupon,
   couponDeduction,
@@ -14,6 +14,7 @@ import {
   heldOf,
   keepCoupon,
   releaseCoupon,
+  spendCouponOf,
   statusOf,
   type CouponRecord,
   type HeldCouponRecord,
@@ -31,7 +32,15 @@ function heldView(ctx: SandboxContext, held: HeldCouponRecord) {
 }
 
 export function registerCoupons(app: Hono<BackendEnv>, ctx: SandboxContext): void {
-  orderLookups.coupon = { price: couponDeduction, spend: keepCoupon, release: releaseCoupon };
+  orderLookupsOf(ctx).coupon = { price: couponDeduction };
+  // a coupon is kept on the order confirmed with it, used when it is paid, and free again when it closes
+  ctx.on('order.confirmed', ({ customer, order, couponHistoryId }) => {
+    if (couponHistoryId) keepCoupon(ctx, customer, order, couponHistoryId);
+  });
+  ctx.on('order.paid', ({ order }) => spendCouponOf(ctx, order));
+  ctx.on('order.closed', ({ customer, order }) => {
+    if (order.couponHistoryId !== '') releaseCoupon(ctx, customer, order, String(order.couponHistoryId));
+  });
 
   app.post('/coupon/getCouponPage', async (c) => {
     const body = await bodyOf(c);

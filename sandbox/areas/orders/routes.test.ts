@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../../app';
 import { customerByMobile, type Customer } from '../../context';
 import type { OrderRecord } from './records';
 import { addOrder } from '../../testing';
-import { orderLookups, type OrderLookups } from './routes';
+import { orderLookupsOf, type OrderLookups } from './routes';
 
 const TENANT = { TenantId: '100000000000001' };
 const OWNER = '13800138000';
@@ -32,11 +32,11 @@ const dayOffset = (days: number) => new Date(Date.now() + days * 86_400_000).toL
 beforeEach(() => {
   sandbox = createSandbox();
   token = tokenOf(OWNER);
-  saved = { ...orderLookups };
+  saved = { ...orderLookupsOf(sandbox.ctx) };
   const owner = customer().userId;
-  orderLookups.address = (_ctx, who, id) =>
+  orderLookupsOf(sandbox.ctx).address = (_ctx, who, id) =>
     who.userId === owner && id === '7' ? { addrFull: '浙江省杭州市西湖区文三路90号', contactPerson: '李四', contactMobile: '13900000007' } : null;
-  orderLookups.project = (_ctx, who, id) => {
+  orderLookupsOf(sandbox.ctx).project = (_ctx, who, id) => {
     if (who.userId !== owner) return null;
     const projects: Record<string, { cityId: string; projectName: string }> = {
       '31': { cityId: '330100', projectName: '西湖工地' },
@@ -45,12 +45,11 @@ beforeEach(() => {
     const p = projects[id];
     return p ? { projectId: Number(id), addrFull: `${p.projectName}地址`, contactPerson: '王五', mobile: '13900000031', ...p } : null;
   };
-  orderLookups.coupon = {
+  orderLookupsOf(sandbox.ctx).coupon = {
     price: (_ctx, _who, _order, id) => (id === '900' ? { amount: 30 } : id === '901' ? { amount: 1000 } : '优惠券不可用'),
   };
 });
 
-afterEach(() => Object.assign(orderLookups, saved));
 
 const snapshot = (order: OrderRecord) => JSON.parse(JSON.stringify(order)) as OrderRecord;
 
@@ -170,7 +169,7 @@ describe('order confirmation', () => {
   });
 
   it('takes the address and its contact from the customer\'s own address book', async () => {
-    orderLookups.address = saved.address;
+    orderLookupsOf(sandbox.ctx).address = saved.address;
     const [mine] = sandbox.ctx.db.addresses.get(customer().userId)!;
     const [theirs] = sandbox.ctx.db.addresses.get(customer(OTHER).userId) ?? [{ userAddrId: 'none' }];
     const order = twoLines();
@@ -180,7 +179,7 @@ describe('order confirmation', () => {
   });
 
   it('takes each on-site line\'s project from the customer\'s own projects, in the line\'s city', async () => {
-    orderLookups.project = saved.project;
+    orderLookupsOf(sandbox.ctx).project = saved.project;
     const [site] = [...sandbox.ctx.db.projects.values()].filter((p) => p.userId === customer().userId);
     const elsewhere = [...sandbox.ctx.db.projects.values()].find((p) => p.userId === customer().userId && p.cityId !== site.cityId)!;
     const theirs = [...sandbox.ctx.db.projects.values()].find((p) => p.userId !== customer().userId)!;
@@ -215,7 +214,7 @@ describe('pricing with a coupon', () => {
   });
 
   it('without a coupon module every coupon is refused', async () => {
-    orderLookups.coupon = null;
+    orderLookupsOf(sandbox.ctx).coupon = null;
     const order = addOrder(sandbox.ctx);
     expect((await send('/order/computeAmount', { couponHistoryId: 900, orderId: order.orderId })).msg).toBe('优惠券不存在');
   });

@@ -11,6 +11,7 @@ import { bodyOf, text } from '../../input';
 import { orderOf, ordersOf, timeText, yuan, type OrderRecord, type WorkOrderRecord } from './records';
 import { addressOf } from '../addresses/routes';
 import { projectOf } from '../projects/seed';
+import { PAY_WECHAT } from '../../../src/backend/types/user';
 
 export const CLOSE_CANCELLED = 4;
 export const CLOSE_REFUNDED = 1;
@@ -34,36 +35,47 @@ export interface SiteProject {
   cityId: string;
 }
 
-/**
- * Coupons plug in here: the deduction of the customer's coupon on an order, or a
- * refusal text; `spend` marks it used when an order is confirmed with it, `release`
- * makes it usable again when that order is closed.
- */
+/** Coupons plug in here: the deduction of the customer's coupon on an order, or a refusal text. */
 export interface CouponHook {
   price(ctx: SandboxContext, customer: Customer, order: OrderRecord, couponHistoryId: string): { amount: number } | string;
-  spend?(ctx: SandboxContext, customer: Customer, order: OrderRecord, couponHistoryId: string): void;
-  release?(ctx: SandboxContext, customer: Customer, order: OrderRecord, couponHistoryId: string): void;
 }
 
-/** A refund hands the money back to the channel the order was paid by. */
-export type RefundHook = (ctx: SandboxContext, customer: Customer, order: OrderRecord) => void;
+/** Payments plug in here: takes the order's money by `payType` and marks it paid, or answers a refusal text. */
+export type PayHook = (ctx: SandboxContext, order: OrderRecord, payType: number) => string | null;
 
-/** The lookups of the neighbouring areas; each area sets its own. */
+/** What the orders area asks of its neighbours, per world; each area sets its own when the world is made. */
 export interface OrderLookups {
   address(ctx: SandboxContext, customer: Customer, userAddrId: string): DeliveryAddress | null;
   project(ctx: SandboxContext, customer: Customer, projectId: string): SiteProject | null;
   coupon: CouponHook | null;
-  refund: RefundHook;
+  pay: PayHook | null;
 }
 
-/** The wallet figures a refund restores, by pay type: credit, balance, contract. */
-const WALLET_OF: Partial<Record<number, 'creditUseScore' | 'userBalance' | 'contractAmount'>> = {
-  0: 'creditUseScore',
-  3: 'userBalance',
-  4: 'contractAmount',
-};
+export interface OrderEvent {
+  customer: Customer;
+  order: OrderRecord;
+}
 
-export const orderLookups: OrderLookups = {
+declare module '../../hooks' {
+  interface SandboxEvents {
+    /** Confirmed on the order page, with the coupon it holds ('' for none). */
+    'order.confirmed': OrderEvent & { couponHistoryId: string };
+    /** About to close as refunded: its money goes back the way it came. */
+    'order.refunded': OrderEvent;
+    /** Closed, by a cancel or a refund. */
+    'order.closed': OrderEvent;
+    /** Paid: it awaits acceptance, and its money has moved. */
+    'order.paid': { order: OrderRecord };
+  }
+}
+
+declare module '../../db' {
+  interface SandboxDb {
+    orderLookups: OrderLookups;
+  }
+}
+
+const defaultLookups = (): OrderLookups => ({
   address(ctx, customer, userAddrId) {
     const found = userAddrId ? addressOf(ctx, customer.userId, userAddrId) : null;
     return found ? { addrFull: found.addrFull, contactPerson: found.contactPerson, contactMobile: found.phone } : null;
@@ -75,11 +87,14 @@ export const orderLookups: OrderLookups = {
       : null;
   },
   coupon: null,
-  refund(_ctx, customer, order) {
-    const figure = WALLET_OF[order.payType ?? -1];
-    if (figure) customer[figure] = yuan(customer[figure] + order.payAmount);
-  },
-};
+  pay: null,
+});
+
+/** The world's order lookups. */
+export function orderLookupsOf(ctx: SandboxContext): OrderLookups {
+  ctx.db.orderLookups ??= defaultLookups();
+  return ctx.db.orderLookups;
+}
 
 /** The order as the app reads it: without its owner. */
 function orderView(order: OrderRecord) {
@@ -107,8 +122,9 @@ function isRealDay(value: string): boolean {
 }
 
 function couponDeduction(ctx: SandboxContext, customer: Customer, order: OrderRecord, couponHistoryId: string): number | string {
-  if (!orderLookups.coupon) return '优惠券不存在';
-  const priced = orderLookups.coupon.price(ctx, customer, order, couponHistoryId);
+  const { coupon } = orderLookupsOf(ctx);
+  if (!coupon) return '优惠券不存在';
+  const priced = coupon.price(ctx, customer, order, couponHistoryId);
   if (typeof priced === 'string') return priced;
   return priced.amount;
 }
@@ -148,7 +164,7 @@ function planLines(ctx: SandboxContext, customer: Customer, order: OrderRecord, 
     if (item.isSendInspect === 0) {
       const projectId = text(entry.userProjectId);
       if (!projectId) return `当前第${i + 1}个工单未绑定工程信息不能提交！`;
-      project = orderLookups.project(ctx, customer, projectId);
+      project = orderLookupsOf(ctx).project(ctx, customer, projectId);
       if (!project) return '工程不存在';
       if (item.cityId && String(project.cityId) !== String(item.cityId)) return '产品可服务区域与该工程地址不匹配';
     }
@@ -200,7 +216,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
     if (order.orderStatus !== 1 || order.addrFull) return refuse(c, '订单已确认，不能重复提交');
     const plans = planLines(ctx, customer, order, body.orderItemConfirmationVos);
     if (typeof plans === 'string') return refuse(c, plans);
-    const address = orderLookups.address(ctx, customer, text(body.userAddrId));
+    const address = orderLookupsOf(ctx).address(ctx, customer, text(body.userAddrId));
     if (!address) return refuse(c, '报告配送地址不存在');
     const remark = typeof body.orderRemarks === 'string' ? body.orderRemarks : '';
     if ([...remark].length > REMARK_MAX) return refuse(c, `备注信息不能超过${REMARK_MAX}个字`);
@@ -233,7 +249,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
     order.couponHistoryId = couponHistoryId ? Number(couponHistoryId) || '' : '';
     order.couponAmount = couponAmount;
     order.payAmount = payAmount;
-    if (couponHistoryId) orderLookups.coupon?.spend?.(ctx, customer, order, couponHistoryId);
+    ctx.emit('order.confirmed', { customer, order, couponHistoryId });
     return ok(c, true, '提交成功');
   });
 
@@ -257,10 +273,10 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
     if (order.orderStatus !== 2) return refuse(c, '当前订单不能申请退款');
     if (typeof body.remark !== 'string' || body.remark.trim() === '') return refuse(c, '请先填写退款原因');
     // the money goes back the way it came, whatever channel the request names
-    orderLookups.refund(ctx, customer, order);
+    ctx.emit('order.refunded', { customer, order });
     order.orderStatus = -1;
     order.closeType = CLOSE_REFUNDED;
-    if (order.couponHistoryId !== '') orderLookups.coupon?.release?.(ctx, customer, order, String(order.couponHistoryId));
+    ctx.emit('order.closed', { customer, order });
     return ok(c, true, '退款申请成功');
   });
 
@@ -278,7 +294,7 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
     if (order.orderStatus !== 1) return refuse(c, '当前订单不能取消');
     order.orderStatus = -1;
     order.closeType = CLOSE_CANCELLED;
-    if (order.couponHistoryId !== '') orderLookups.coupon?.release?.(ctx, customer, order, String(order.couponHistoryId));
+    ctx.emit('order.closed', { customer, order });
     return ok(c, true, '取消订单成功');
   });
 
@@ -290,13 +306,20 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
     if (!order) return refuse(c, '订单不存在');
     const status = Number(body.orderStatus);
     if (!ORDER_STATUSES.has(status)) return refuse(c, '订单状态有误');
+    const paid = order.orderStatus >= 2;
+    if (status >= 2 && !paid) {
+      // reaching paid is a payment (WeChat unless told otherwise): a wallet method takes its money, or the move is refused
+      const pay = orderLookupsOf(ctx).pay;
+      const refusal = pay ? pay(ctx, order, body.payType === undefined ? PAY_WECHAT : Number(body.payType)) : '不支持该支付方式';
+      if (refusal) return refuse(c, refusal);
+    } else if (status >= 2 && body.payType !== undefined && Number(body.payType) !== order.payType) {
+      // a refund goes back the way the order was paid: another method would make money
+      return refuse(c, '订单已支付，不能更换支付方式');
+    }
     order.orderStatus = status;
     if (body.closeType !== undefined) order.closeType = Number(body.closeType);
     else if (status === -1) order.closeType = CLOSE_REFUNDED;
     else order.closeType = null;
-    if (body.payType !== undefined) order.payType = Number(body.payType);
-    // paid from outside (WeChat) unless told otherwise, so that no wallet money appears
-    else if (status >= 2 && order.payType === null) order.payType = 1;
     if (status === 4) for (const item of order.orderItemList) item.status = 6;
     return ok(c, orderView(order));
   });

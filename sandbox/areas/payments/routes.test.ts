@@ -278,3 +278,98 @@ describe('WeChat payments', () => {
     expect((await call(sb, `/order/orderPayStatus/${order.orderId}`, { token: tokenOf(sb, NO_CREDIT) })).code).toBe(500);
   });
 });
+
+describe('money that must not appear or vanish', () => {
+  const settle = (sb: Sandbox, prepayId: string) =>
+    sb.backend.fetch(new Request('http://127.0.0.1:8090/__dev/wxpay/settle', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId, paid: true }) }));
+  const prepayOf = async (sb: Sandbox, token: string, order: OrderRecord) => ((await pay(sb, token, order, 1)).data as { result: { prepayId: string } }).result.prepayId;
+  const billsOf = (sb: Sandbox, order: OrderRecord) => (sb.ctx.db.bills.get(order.userId) ?? []).filter((b) => b.orderId === order.orderId).map((b) => [b.billName.endsWith('（退款）') ? 'refund' : 'payment', b.payType, b.amount]);
+
+  it.each([
+    ['paid by balance', (sb: Sandbox, token: string, order: OrderRecord) => pay(sb, token, order, 3, { payPwd: SEEDED_PASSWORD }), { orderStatus: 2, payType: 3 }],
+    ['cancelled', (sb: Sandbox, token: string, order: OrderRecord) => call(sb, `/order/orderCancel?orderId=${order.orderId}`, { token }), { orderStatus: -1, payType: null }],
+  ])('a WeChat payment confirmed for an order %s meanwhile goes back to WeChat with its bills', async (_, meanwhile, after) => {
+    const sb = world();
+    const token = tokenOf(sb, MAIN);
+    const order = orderOfAmount(sb, MAIN, 88);
+    const prepayId = await prepayOf(sb, token, order);
+    expect((await meanwhile(sb, token, order)).code).toBe(200);
+    const before = snapshot(sb, MAIN, order);
+    expect((await settle(sb, prepayId)).status).toBe(200);
+    expect(order).toMatchObject(after);
+    expect(sb.ctx.db.wechatPayments.get(prepayId)!.state).toBe('refunded');
+    expect(snapshot(sb, MAIN, order)).toEqual({ ...before, bills: before.bills + 2 });
+    expect(billsOf(sb, order).slice(0, 2)).toEqual([
+      ['refund', 1, 88],
+      ['payment', 1, 88],
+    ]);
+  });
+
+  it('an order has one open WeChat payment: a newer request closes the one before', async () => {
+    const sb = world();
+    const token = tokenOf(sb, MAIN);
+    const order = orderOfAmount(sb, MAIN, 88);
+    const first = await prepayOf(sb, token, order);
+    const second = await prepayOf(sb, token, order);
+    expect(await (await settle(sb, first)).json()).toMatchObject({ msg: '支付单已结束' });
+    expect(order.orderStatus).toBe(1);
+    expect((await settle(sb, second)).status).toBe(200);
+    expect(order).toMatchObject({ orderStatus: 2, payType: 1 });
+    expect(billsOf(sb, order)).toEqual([['payment', 1, 88]]);
+  });
+
+  it.each([
+    ['balance', 3, { payPwd: SEEDED_PASSWORD }],
+    ['contract', 4, {}],
+    ['WeChat', 1, {}],
+  ])('/order/pay refuses by %s an order not yet confirmed on the order page', async (_, payType, extra) => {
+    const sb = world();
+    const token = tokenOf(sb, MAIN);
+    const order = orderOfAmount(sb, MAIN, 88);
+    order.addrFull = '';
+    const before = snapshot(sb, MAIN, order);
+    expect(await pay(sb, token, order, payType, extra)).toMatchObject({ code: 500, msg: '请先确认订单', data: null });
+    expect(snapshot(sb, MAIN, order)).toEqual(before);
+    expect([...sb.ctx.db.wechatPayments.values()].filter((p) => p.orderId === order.orderId)).toEqual([]);
+  });
+
+  describe('the development control of order statuses', () => {
+    const move = async (sb: Sandbox, body: object) => {
+      const res = await sb.backend.fetch(new Request('http://127.0.0.1:8090/__dev/orders/status', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }));
+      return (await res.json()) as { code: number; msg: string };
+    };
+
+    it.each([
+      ['balance', 3, 0, 1, 0],
+      ['credit', 0, 1, 0, 1],
+      ['contract', 4, 2, 0, 0],
+    ])('moving to paid by %s takes the money as a payment would, and a refund gives back just that', async (_, payType, figure, balanceRows, creditRows) => {
+      const sb = world();
+      const me = customerByMobile(sb.ctx, MAIN)!;
+      const order = orderOfAmount(sb, MAIN, 100);
+      const before = snapshot(sb, MAIN, order);
+      expect((await move(sb, { orderId: order.orderId, orderStatus: 3, payType })).code).toBe(200);
+      const money = [...before.money];
+      money[figure] = Math.round((money[figure] - 100) * 100) / 100;
+      expect(snapshot(sb, MAIN, order)).toEqual({ ...before, money, order: [3, payType], bills: before.bills + 1, balance: before.balance + balanceRows, credit: before.credit + creditRows });
+      await move(sb, { orderId: order.orderId, orderStatus: 2 });
+      expect((await call(sb, '/order/orderRefund', { token: tokenOf(sb, MAIN), body: { orderId: order.orderId, remark: '计划取消' } })).code).toBe(200);
+      expect([me.userBalance, me.creditUseScore, me.contractAmount]).toEqual(before.money);
+    });
+
+    it('refuses a wallet payment the account cannot cover, and a change of method on a paid order', async () => {
+      const sb = world();
+      const order = orderOfAmount(sb, MAIN, 1_000_000);
+      const before = snapshot(sb, MAIN, order);
+      expect(await move(sb, { orderId: order.orderId, orderStatus: 2, payType: 3 })).toMatchObject({ code: 500, msg: '账户余额不足' });
+      expect(snapshot(sb, MAIN, order)).toEqual(before);
+
+      expect((await move(sb, { orderId: order.orderId, orderStatus: 2 })).code).toBe(200);
+      expect(order).toMatchObject({ orderStatus: 2, payType: 1 });
+      const paid = snapshot(sb, MAIN, order);
+      expect(paid.bills).toBe(before.bills + 1);
+      expect(await move(sb, { orderId: order.orderId, orderStatus: 3, payType: 3 })).toMatchObject({ code: 500, msg: '订单已支付，不能更换支付方式' });
+      expect(snapshot(sb, MAIN, order)).toEqual(paid);
+    });
+  });
+});

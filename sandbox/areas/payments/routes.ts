@@ -10,10 +10,10 @@ import { ok, refuse } from '../../envelope';
 import { bodyOf } from '../../input';
 import { orderOf, timeText, yuan, type OrderRecord } from '../orders/records';
 import { mayUseFile } from '../files/routes';
-import { orderLookups } from '../orders/routes';
+import { orderLookupsOf } from '../orders/routes';
 import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from './payPassword';
-import { spendCouponOf } from '../coupons/seed';
 import { settleTopUp } from '../wallet/records';
+import { addBill } from '../wallet/ledger';
 import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund, type WechatPayment } from './seed';
 import {
   PAY_ALIPAY,
@@ -22,6 +22,7 @@ import {
   PAY_CREDIT,
   PAY_DRAFT,
   PAY_WECHAT,
+  BILL_ONLINE,
   type PayTypeCode,
 } from '../../../src/backend/types/user';
 
@@ -43,7 +44,29 @@ export function markOrderPaid(ctx: SandboxContext, order: OrderRecord, payType: 
   order.orderStatus = 2;
   order.payType = payType;
   recordPayment(ctx, order, payType, now(ctx));
-  spendCouponOf(ctx, order);
+  ctx.emit('order.paid', { order });
+}
+
+type WalletFigure = 'creditUseScore' | 'userBalance' | 'contractAmount';
+
+/** The wallet figure each wallet method draws on, and the refusal when it falls short. */
+const WALLET_OF: Partial<Record<number, { figure: WalletFigure; short: string }>> = {
+  [PAY_CREDIT]: { figure: 'creditUseScore', short: '信用额度不足' },
+  [PAY_BALANCE]: { figure: 'userBalance', short: '账户余额不足' },
+  [PAY_CONTRACT]: { figure: 'contractAmount', short: '合同余额不足' },
+};
+
+const PAY_TYPES = new Set<number>([PAY_CREDIT, PAY_WECHAT, PAY_BALANCE, PAY_CONTRACT, PAY_DRAFT]);
+
+/** Pays the order by `payType`: a wallet method takes the amount from its figure first. A text is the refusal. */
+function payOrder(ctx: SandboxContext, customer: Customer, order: OrderRecord, payType: PayTypeCode): string | null {
+  const wallet = WALLET_OF[payType];
+  if (wallet) {
+    if (customer[wallet.figure] < order.payAmount) return wallet.short;
+    customer[wallet.figure] = yuan(customer[wallet.figure] - order.payAmount);
+  }
+  markOrderPaid(ctx, order, payType);
+  return null;
 }
 
 function passwordRefusal(c: Context, ctx: SandboxContext, customer: Customer, payPwd: unknown): Response | null {
@@ -86,16 +109,32 @@ export function applyWechat(ctx: SandboxContext, payment: WechatPayment): void {
   }
   const order = ctx.db.orders.get(payment.orderId);
   if (order && order.orderStatus === 1 && order.userId === payment.userId) markOrderPaid(ctx, order, PAY_WECHAT);
+  else returnToWechat(ctx, payment, order);
 }
 
-// the orders area hands the money back; the movement it makes is recorded here
-const restoreFunds = orderLookups.refund;
-orderLookups.refund = (ctx, customer, order) => {
-  restoreFunds(ctx, customer, order);
-  recordRefund(ctx, order, now(ctx));
-};
+/** Money that came through WeChat for an order that no longer waits (paid another way, or closed) goes back, with its bills. */
+function returnToWechat(ctx: SandboxContext, payment: WechatPayment, order: OrderRecord | undefined): void {
+  payment.state = 'refunded';
+  const billName = order?.orderName ?? payment.orderId;
+  const bill = { billType: BILL_ONLINE, amount: payment.amount, payType: PAY_WECHAT, payTime: now(ctx), orderId: payment.orderId };
+  addBill(ctx, payment.userId, { ...bill, billName });
+  addBill(ctx, payment.userId, { ...bill, billName: `${billName}（退款）` });
+}
 
 export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): void {
+  // a refund hands the money back to the account the order was paid from, with its movement
+  ctx.on('order.refunded', ({ customer, order }) => {
+    const wallet = WALLET_OF[order.payType ?? -1];
+    if (wallet) customer[wallet.figure] = yuan(customer[wallet.figure] + order.payAmount);
+    recordRefund(ctx, order, now(ctx));
+  });
+  // an order moved to paid from outside pays as a payment would
+  orderLookupsOf(ctx).pay = (ctx, order, payType) => {
+    const customer = ctx.customers.get(order.userId);
+    if (!customer || !PAY_TYPES.has(payType)) return '不支持该支付方式';
+    return payOrder(ctx, customer, order, payType as PayTypeCode);
+  };
+
   app.get('/userInformation/getUserPaymentMethod', (c) =>
     ok(
       c,
@@ -132,6 +171,8 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
     const order = orderOf(ctx, customer, body.orderId);
     if (!order) return refuse(c, '订单不存在');
     if (order.orderStatus !== 1) return refuse(c, order.orderStatus === -1 ? '订单已关闭' : '订单已支付，请勿重复支付');
+    // the amount to pay is only known once the order page has confirmed the order
+    if (!order.addrFull) return refuse(c, '请先确认订单');
     const payType = Number(body.payType);
     if (payType === PAY_ALIPAY) return refuse(c, '暂未开通此服务');
     if (!Number.isInteger(payType) || !methodsOf(ctx, customer).includes(payType as PayTypeCode)) return refuse(c, '不支持该支付方式');
@@ -139,24 +180,13 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
 
     switch (payType) {
       case PAY_BALANCE:
-      case PAY_CREDIT: {
-        const refusal = passwordRefusal(c, ctx, customer, body.payPwd);
+      case PAY_CREDIT:
+      case PAY_CONTRACT: {
+        const refusal = payType === PAY_CONTRACT ? null : passwordRefusal(c, ctx, customer, body.payPwd);
         if (refusal) return refusal;
-        if (payType === PAY_BALANCE) {
-          if (customer.userBalance < amount) return refuse(c, '账户余额不足');
-          customer.userBalance = yuan(customer.userBalance - amount);
-        } else {
-          if (customer.creditUseScore < amount) return refuse(c, '信用额度不足');
-          customer.creditUseScore = yuan(customer.creditUseScore - amount);
-        }
-        markOrderPaid(ctx, order, payType);
-        return ok(c, null, '支付成功');
+        const short = payOrder(ctx, customer, order, payType);
+        return short ? refuse(c, short) : ok(c, null, '支付成功');
       }
-      case PAY_CONTRACT:
-        if (customer.contractAmount < amount) return refuse(c, '合同余额不足');
-        customer.contractAmount = yuan(customer.contractAmount - amount);
-        markOrderPaid(ctx, order, PAY_CONTRACT);
-        return ok(c, null, '支付成功');
       case PAY_DRAFT: {
         const voucher = typeof body.voucher === 'string' ? body.voucher : '';
         if (!voucher) return refuse(c, '请上传付款凭证');
@@ -166,6 +196,8 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
         return ok(c, null, '提交成功');
       }
       case PAY_WECHAT: {
+        // one open WeChat payment per order: a newer request closes the one before
+        for (const open of ctx.db.wechatPayments.values()) if (open.orderId === order.orderId && open.state === 'pending') open.state = 'cancelled';
         const prepayId = `wx${randomBytes(16).toString('hex')}`;
         const payment: WechatPayment = {
           prepayId,

@@ -54,8 +54,8 @@ export interface WechatPayment {
   rechargeRecordId?: number;
   userId: number;
   amount: number;
-  /** pending: not settled in WeChat; paid: the backend has seen it; lost: paid in WeChat, never notified. */
-  state: 'pending' | 'cancelled' | 'notifying' | 'paid' | 'lost';
+  /** pending: not settled in WeChat; paid: the backend has seen it; lost: paid in WeChat, never notified; refunded: seen for an order that no longer waited. */
+  state: 'pending' | 'cancelled' | 'notifying' | 'paid' | 'lost' | 'refunded';
   /** While notifying: status queries still to come before the backend sees the payment. */
   queriesLeft: number;
 }

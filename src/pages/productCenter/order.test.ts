@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { type InProcessSandbox, type MountedShell, type OrderFixture, type OrderLookups, addOrder, installSandbox, mountShell, orderLookups, signIn, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, type OrderFixture, addOrder, installSandbox, mountShell, orderLookupsOf, signIn, untilTop } from '@/test/kit';
 import { pageStack, storage, topPage, writeBack } from '@/platform';
 import { resetLoginState } from '@/store';
 
@@ -10,7 +10,6 @@ const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-let saved: OrderLookups;
 const plain = (name: string) => defineComponent({ render: () => h('p', name) });
 
 const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
@@ -44,9 +43,8 @@ async function openOrder(fixture: OrderFixture = {}, from: 'push' | 'relaunch' =
 
 beforeEach(async () => {
   sandbox = installSandbox();
-  saved = { ...orderLookups };
-  orderLookups.address = (_ctx, _who, id) => (id === '7' ? { addrFull: '浙江省杭州市西湖区文三路90号', contactPerson: '李四', contactMobile: '13900000007' } : null);
-  orderLookups.project = (_ctx, _who, id) =>
+  orderLookupsOf(sandbox.ctx).address = (_ctx, _who, id) => (id === '7' ? { addrFull: '浙江省杭州市西湖区文三路90号', contactPerson: '李四', contactMobile: '13900000007' } : null);
+  orderLookupsOf(sandbox.ctx).project = (_ctx, _who, id) =>
     id === '31' ? { projectId: 31, projectName: '西湖工地', addrFull: '西湖工地地址', contactPerson: '王五', mobile: '13900000031', cityId: '330100' } : null;
   shell = await mountShell({ [HOME]: plain('home') });
   signIn(sandbox);
@@ -56,7 +54,6 @@ beforeEach(async () => {
 afterEach(() => {
   shell.unmount();
   sandbox.restore();
-  Object.assign(orderLookups, saved);
   resetLoginState();
 });
 
