@@ -112,6 +112,27 @@ describe('the ledger adds up', () => {
     expect(sb.ctx.db.creditRecords.get(customer.userId)!.slice(0, 2).map((r) => r.type)).toEqual([CREDIT_RETURNED, CREDIT_LENT]);
   });
 
+  it('a bank-draft and a WeChat payment each write one bill of their kind and no movement', async () => {
+    const sb = world();
+    const me = signedIn(sb, MAIN);
+    const userId = me.customer.userId;
+    const movements = () => (sb.ctx.db.balanceRecords.get(userId)?.length ?? 0) + (sb.ctx.db.creditRecords.get(userId)?.length ?? 0);
+    const before = movements();
+    const byDraft = confirmedOrder(sb, me.customer, 66);
+    const token = sb.ctx.issueTokens(userId).accessToken;
+    const voucher = await testClient(sb).upload(token);
+    expect((await me.send('/order/pay', 'POST', { orderId: byDraft.orderId, payType: 5, payPwd: '', from: 1, voucher })).code).toBe(200);
+    const byWechat = confirmedOrder(sb, me.customer, 77);
+    const params = await me.send<{ result: WxPayParams }>('/order/pay', 'POST', { orderId: byWechat.orderId, payType: 1, payPwd: '', from: 1, voucher: '' });
+    await dev(sb, '/__dev/wxpay/settle', { prepayId: params.data.result.prepayId, paid: true });
+    const bills = sb.ctx.db.bills.get(userId)!;
+    expect(bills.slice(0, 2).map((b) => [b.orderId, b.billType, b.amount])).toEqual([
+      [byWechat.orderId, 7, 77],
+      [byDraft.orderId, 6, 66],
+    ]);
+    expect(movements()).toBe(before);
+  });
+
   it('a contract payment is a contract row with its bill; the row follows the order status', async () => {
     const sb = world();
     const me = signedIn(sb, MAIN);
