@@ -3,10 +3,11 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate } from '../../envelope';
+import { bodyOf } from '../../input';
 
 export function registerContracts(app: Hono<BackendEnv>, ctx: SandboxContext): void {
   app.post('/userContract/getContractPageinfo', async (c) => {
-    const body = ((await c.req.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+    const body = await bodyOf(c);
     const { userId } = c.get('customer');
     const rows = (ctx.db.contracts ?? [])
       .filter((row) => row.userId === userId)
