@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customerByMobile, workOrdersOf, answerModal, answerWith, byText, installSandbox, mountShell, signIn, stubPage, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
+import { backButton, pageStack, topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
 const LIST = 'pages/mine/components/myProject/allExaminingReport';
@@ -69,14 +69,21 @@ describe('report detail', () => {
     expect($$('.report-detail__project-line')).toHaveLength(0);
   });
 
-  it('says the report is being made when there is none yet, and goes back on "返回"', async () => {
+  it.each([
+    ['"返回"', () => answerModal(true)],
+    ['the back button', async () => {
+      backButton();
+      await shell.settle();
+    }],
+  ])('says the report is being made when there is none yet, and goes back one page on %s', async (_, close) => {
     await open(`/${LIST}`, LIST);
     const working = workOrders().find((w) => w.status !== 6)!;
     await open(`/${DETAIL}?id=${working.orderItemId}`, DETAIL);
     expect(shell.feedback).toContainEqual(expect.objectContaining({ kind: 'modal', content: '您的报告正在制作中...', showCancel: false, confirmText: '返回' }));
     expect(text()).toContain('暂无内容');
-    await answerModal(true);
+    await close();
     await untilTop(LIST);
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, LIST]);
   });
 
   it.each([
