@@ -141,6 +141,23 @@ describe('choosing a coupon for an order', () => {
     expect(orderVm.obj.payAmount).toBe(600);
   });
 
+  it('the choice is on the order page while "选择成功" shows, so a visit to a detail meanwhile keeps it', async () => {
+    await openOrderAndPick();
+    await tapEl(ticket('满千减百券').querySelector('.zl-coupon-action'));
+    expect(lastToast()?.title).toBe('选择成功');
+    const orderVm = pageStack().find((p) => p.route === ORDER)!.vm as Record<string, any>;
+    expect(orderVm).toMatchObject({ couponName: '满千减百券' });
+    expect(orderVm.obj.payAmount).toBe(499.5);
+    // the user opens the coupon's detail before the second is up: nobody is taken back
+    await tapEl(ticket('满千减百券').querySelector('.zl-coupon__left'));
+    await untilTop(DETAIL);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(topPage()?.route).toBe(DETAIL);
+    await shell.back(2);
+    await untilTop(ORDER);
+    expect(shell.page().textContent).toContain('满千减百券 ( -¥100.5)');
+  });
+
   it('writes nothing and stays when the order page is not open', async () => {
     await openList(`?orderId=${order.orderId}`);
     await tapEl(ticket('注册有礼券').querySelector('.zl-coupon-action'));
