@@ -1,7 +1,6 @@
 // A detail page opened without the id it shows: say so and go back a second later,
 // unless the user has left the page by then.
 
-import { Tip } from '@/utils/tip';
 import { back } from '@/utils/navigate';
 import { usePageTimer } from '@/composables/usePageTimer';
 
@@ -9,11 +8,8 @@ export const LEAVE_DELAY_MS = 1000;
 
 /** Call in setup; the returned function leaves the page. */
 export function useMissingIdLeave(): () => void {
-  const { wait } = usePageTimer();
+  const { tipThen } = usePageTimer();
   return () => {
-    Tip('参数错误', 'error', 2000);
-    void wait(LEAVE_DELAY_MS).then((onTop) => {
-      if (onTop) back(undefined, 1);
-    });
+    void tipThen({ title: '参数错误', icon: 'error' }, LEAVE_DELAY_MS, back);
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { topPage } from '@/platform';
+import { pageStack, topPage } from '@/platform';
 import { type InProcessSandbox, type MountedShell, byText, holdRequests, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, typeInto, until, untilTop, wait } from '@/test/kit';
 
 // the map is driven through its interface: centre and marker in, taps out
@@ -186,6 +186,12 @@ describe('stored project', () => {
     await tap(shell.page(), '保存');
     expect(shell.toasts().at(-1)).toBe('保存成功');
     expect(stored().mobile).toBe('13812341234');
+
+    // back by hand within the second: the list stays, nobody is taken back a second page
+    await shell.back();
+    await wait(1100);
+    await shell.settle();
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, LIST]);
   });
 
   it('puts the phone’s position into a project stored without coordinates', async () => {

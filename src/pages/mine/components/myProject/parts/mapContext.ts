@@ -3,7 +3,8 @@
 // share nothing but storage, which each store reads again before it writes, so that a
 // renewal made on one side is never undone by the other.
 
-import { showToast, storage, type ToastIcon } from '@/platform';
+import { storage, type ToastIcon } from '@/platform';
+import { Tip } from '@/utils/tip';
 import { createHttp } from '@/utils/index';
 import { createAppStore } from '@/store/createStore';
 import { addressCalls } from '@/backend/address';
@@ -25,7 +26,7 @@ const mapStore = createAppStore({
         locate: locatePhone,
       }),
     ),
-  tip: (title, icon) => showToast({ title, icon, duration: 2000 }),
+  tip: (title, icon) => Tip(title, icon, 2000),
 });
 
 const http = createHttp({
@@ -53,5 +54,5 @@ export const mapApi = {
 
 /** The page's own toast: "操作成功", no icon and 1 second unless told otherwise. */
 export function mapTip(title = '操作成功', icon: ToastIcon = 'none', duration = 1000): void {
-  showToast({ title, icon, duration });
+  Tip(title, icon, duration);
 }
