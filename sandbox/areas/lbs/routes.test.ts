@@ -60,3 +60,22 @@ describe('place suggestion', () => {
     expect((await suggest('')).status).toBe(310);
   });
 });
+
+describe('JSONP', () => {
+  const lbs = createSandbox().lbs;
+  const get = (query: string) => lbs.fetch(new Request(`http://127.0.0.1:8095/ws/place/v1/suggestion/?${query}`));
+
+  it('answers as a call of the named callback, failures too', async () => {
+    const ok = await get('key=ZELMORA-DEV-KEY&keyword=天安门&output=jsonp&callback=cb_1');
+    expect(ok.headers.get('content-type')).toContain('javascript');
+    const text = await ok.text();
+    expect(text.startsWith('cb_1({')).toBe(true);
+    expect(JSON.parse(text.slice(5, -2))).toMatchObject({ status: 0, data: [{ title: '天安门' }] });
+    expect(await (await get('key=bad&keyword=x&output=jsonp&callback=cb_2')).text()).toMatch(/^cb_2\(\{"status":311/);
+  });
+
+  it('refuses a callback that is not a plain name', async () => {
+    const res = await get('key=ZELMORA-DEV-KEY&keyword=天安门&output=jsonp&callback=alert(1)//');
+    expect(res.status).toBe(400);
+  });
+});

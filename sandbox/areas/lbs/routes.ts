@@ -1,6 +1,7 @@
 // The location service's place suggestion and reverse geocoding over the area tree of
 // the development world, in the service's own reply shapes. Its failures come with
-// HTTP 200, a status other than 0 and no result, as the service does.
+// HTTP 200, a status other than 0 and no result, as the service does. With `output`
+// "jsonp" and a `callback` name, a reply comes as a script that calls it.
 
 import type { Context, Hono } from 'hono';
 import type { SandboxContext } from '../../context';
@@ -73,8 +74,18 @@ function serviceKey(): string {
   return globalThis.process?.env?.SANDBOX_LBS_KEY || DEFAULT_KEY;
 }
 
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
+
+/** The reply as JSON, or as a call of the page's callback when JSONP is asked for. */
+function answer(c: Context, body: object) {
+  const callback = c.req.query('callback') ?? '';
+  if (c.req.query('output') !== 'jsonp' || !callback) return c.json(body);
+  if (!CALLBACK_NAME.test(callback)) return c.text('invalid callback', 400);
+  return c.body(`${callback}(${JSON.stringify(body)});`, 200, { 'Content-Type': 'application/javascript; charset=utf-8' });
+}
+
 function failure(c: Context, status: number, message: string) {
-  return c.json({ status, message, request_id: crypto.randomUUID() });
+  return answer(c, { status, message, request_id: crypto.randomUUID() });
 }
 
 /** Places whose name or address holds the keyword: exact names and addresses first. */
@@ -106,7 +117,7 @@ export function registerLbs(app: Hono, _ctx: SandboxContext): void {
     const keyword = (c.req.query('keyword') ?? '').trim();
     if (!keyword) return failure(c, 310, '请求参数信息有误');
     const places = keyword.length < 2 && !/[\u4e00-\u9fa5]/.test(keyword) ? [] : suggest(keyword);
-    return c.json({
+    return answer(c, {
       status: 0,
       message: 'query ok',
       request_id: crypto.randomUUID(),
@@ -134,13 +145,14 @@ export function registerLbs(app: Hono, _ctx: SandboxContext): void {
     }
     const place = nearestDistrict(lat, lng);
     if (!place) return failure(c, 347, '查询无结果');
-    return c.json({
+    return answer(c, {
       status: 0,
       message: 'query ok',
       request_id: crypto.randomUUID(),
       result: {
         location: { lat, lng },
         address: place.address,
+        formatted_addresses: { recommend: `${place.city}${place.district}`, rough: place.address },
         address_component: {
           nation: '中国',
           province: place.province,
