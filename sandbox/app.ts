@@ -9,6 +9,7 @@ import { seed } from './seed';
 import { registerAccount } from './areas/account/routes';
 import { registerProfile } from './areas/profile/routes';
 import { registerFiles } from './areas/files/routes';
+import { registerAdminWeb } from './areas/adminWeb/routes';
 import { registerLbs } from './areas/lbs/routes';
 import { registerAreas } from './areas/regions/routes';
 import { registerCatalogue } from './areas/catalogue/routes';
@@ -88,6 +89,7 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   const fileServer = new Hono();
   fileServer.use('*', corsFor(options));
   registerFiles(fileServer, ctx);
+  registerAdminWeb(fileServer);
 
   const imageServer = new Hono();
   imageServer.use('*', corsFor(options));

@@ -35,7 +35,8 @@ export function endpointSets(settings: ImportMetaEnv = env): Record<EndpointSetN
     development: {
       baseUrl: `${devApi}:8090`,
       fileUrl: `${devFile}:8088`,
-      H5Url: `${devFile}${MAP_PAGE_PATH}`,
+      // the development backend serves a stand-in of the map page beside its files
+      H5Url: `${devFile}:8088${MAP_PAGE_PATH}`,
       imgUrl: `${devFile}:9000`,
     },
   };
