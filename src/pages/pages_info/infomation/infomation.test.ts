@@ -1,35 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, installSandbox, mountShell, signIn, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { resetLoginState } from '@/store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { holdRequests, tap, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
 import { topPage } from '@/platform';
 
 const PAGE = 'pages/pages_info/infomation/infomation';
 
+const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 const heading = () => shell.page().querySelector('.article__title')?.textContent;
 const articleCalls = () => sandbox.requests.filter((r) => r.url.includes('/information/getInformationInfo/'));
 const news = () => sandbox.ctx.db.content.news;
 
 async function open(query: string): Promise<void> {
-  signIn(sandbox);
-  await shell.open('/pages/home/index', 'relaunch');
-  await shell.open(`/${PAGE}${query}`);
-  await untilTop(PAGE);
+  await world.open(`/${PAGE}${query}`);
   await shell.settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('an article with its neighbours', () => {
   it('shows title, date and body; 下一篇 and 上一篇 replace it in place', async () => {

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { holdRequests, tapElement, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
 import { topPage } from '@/platform';
-import { resetLoginState } from '@/store';
 
 const PAGE = 'pages/pages_info/testingData/index';
 
+const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
 const roots = () => $$('.catalogue__root');
@@ -18,10 +19,7 @@ const tree = () => sandbox.ctx.db.catalogue.tree;
 const goodsOf = (childId: unknown) => [...sandbox.ctx.db.catalogue.goods.values()].filter((g) => g.goodsCategorySecondId === childId);
 
 async function open(): Promise<void> {
-  signIn(sandbox);
-  await shell.open('/pages/home/index', 'relaunch');
-  await shell.open(`/${PAGE}`);
-  await untilTop(PAGE);
+  await world.open(`/${PAGE}`);
   await shell.settle();
 }
 
@@ -36,16 +34,6 @@ async function goodsBottom(): Promise<void> {
   await shell.settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('the materials catalogue', () => {
   it('loads the tree, then page 1 of the first sub-category of the first category', async () => {

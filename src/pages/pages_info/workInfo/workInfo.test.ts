@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerWith, holdRequests, installSandbox, mountShell, signIn, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { answerWith, holdRequests, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
 
 const PAGE = 'pages/pages_info/workInfo/workInfo';
 
+const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
 const titles = () => $$('.news__title').map((el) => el.textContent);
@@ -34,10 +35,7 @@ function addArticles(count: number): void {
 }
 
 async function open(): Promise<void> {
-  signIn(sandbox);
-  await shell.open('/pages/home/index', 'relaunch');
-  await shell.open(`/${PAGE}`);
-  await untilTop(PAGE);
+  await world.open(`/${PAGE}`);
   await shell.settle();
 }
 
@@ -46,16 +44,6 @@ async function bottom(): Promise<void> {
   await shell.settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('the news list', () => {
   it('starts with all news, the chips of the reply and the first chip marked', async () => {

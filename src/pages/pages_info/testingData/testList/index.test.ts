@@ -1,33 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSandbox, mountShell, SEEDED_MOBILE, signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { resetLoginState } from '@/store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_MOBILE, type InProcessSandbox, type MountedShell, usePageWorld } from '@/test/kit';
 
 const PAGE = 'pages/pages_info/testingData/testList/index';
 
+const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
 const calls = () => sandbox.requests.filter((r) => r.url.includes('/orderItemMaterials/getMaterialsByOrderId/'));
 
 async function open(query: string): Promise<void> {
-  signIn(sandbox);
-  await shell.open('/pages/home/index', 'relaunch');
-  await shell.open(`/${PAGE}${query}`);
-  await untilTop(PAGE);
+  await world.open(`/${PAGE}${query}`);
   await shell.settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('the documents of an order', () => {
   it('shows one block per goods with its category, units and document count', async () => {

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSandbox, mountShell, signIn, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { resetLoginState } from '@/store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
 
 const PAGE = 'pages/pages_info/testingData/testList/item';
 
+const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
 const names = () => $$('.material__name').map((el) => el.textContent);
@@ -22,23 +23,10 @@ function goodsWithDocuments() {
 }
 
 async function open(query: string): Promise<void> {
-  signIn(sandbox);
-  await shell.open('/pages/home/index', 'relaunch');
-  await shell.open(`/${PAGE}${query}`);
-  await untilTop(PAGE);
+  await world.open(`/${PAGE}${query}`);
   await shell.settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('the documents of one goods for one inspection category', () => {
   it('lists the category of the record under the title of goods and category', async () => {
