@@ -37,3 +37,5 @@ export function addOrder(ctx: SandboxContext, fixture: OrderFixture = {}): Order
   }
   return order;
 }
+export { invoiceDb, type InvoiceRecordRow } from './areas/invoices/records';
+export { SEEDED_COMPANY_TITLE, SEEDED_PERSONAL_TITLE, SEEDED_REFUSAL } from './areas/invoices/seed';

@@ -1,0 +1,168 @@
+import { describe, expect, it, vi } from 'vitest';
+import { topPage } from '@/platform';
+import { defineComponent, h } from 'vue';
+import { answerModal, answerWith, holdRequests, invoiceDb, ordersOf, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, SEEDED_PERSONAL_TITLE, SEEDED_REFUSAL, typeInto, usePageWorld } from '@/test/kit';
+
+const APPLY = 'pages/invoiceManagement/applyForInvoice';
+const LIST = 'pages/invoiceManagement/invoiceList';
+const world = usePageWorld({
+  account: SEEDED_MOBILE,
+  start: 'pages/home/index',
+  stubs: ['pages/home/index', 'pages/productCenter/order'],
+  pages: { [LIST]: defineComponent({ render: () => h('p', 'invoice list') }) },
+});
+
+const db = () => invoiceDb(world.sandbox.ctx);
+/** A finished order of the seeded customer that no record covers yet. */
+const freeOrder = () => [...ordersOf(world.sandbox.ctx).values()].find((o) => o.orderStatus === 4 && o.invoiceRecordId === null)!;
+const refused = () => [...db().records.values()].find((r) => r.status === 0)!;
+const freeOrderAmount = (orderId: string) => ordersOf(world.sandbox.ctx).get(orderId)!.payAmount;
+const lastToast = () => world.shell.feedback.filter((r) => r.kind === 'toast').at(-1);
+const field = (placeholder: string) => world.$<HTMLInputElement>(`[placeholder="${placeholder}"]`)!;
+
+async function openNew(): Promise<string> {
+  const order = freeOrder();
+  await world.open(`/${APPLY}?orderId=${order.orderId}`);
+  await vi.waitFor(() => expect(world.$('.apply__amount')?.textContent).toBe(`¥${order.payAmount.toFixed(2)}`));
+  return order.orderId;
+}
+
+async function chooseTitle(name: string): Promise<void> {
+  await world.tap(world.$(world.$('[placeholder="请输入抬头名称"]') ? '[placeholder="请输入抬头名称"]' : '[placeholder="请输入公司名称"]'));
+  await vi.waitFor(() => expect(document.querySelector('.apply__title')).not.toBeNull());
+  const row = [...document.querySelectorAll<HTMLElement>('.apply__title')].find((el) => el.textContent?.includes(name));
+  await world.tap(row);
+}
+
+async function save(): Promise<void> {
+  await world.tap(world.$('.zl-form-page__footer button'));
+}
+
+describe('the checks before an application is sent', () => {
+  it.each([
+    ['company, no title', { kind: 'company' }, '请选择发票抬头'],
+    ['personal, no title', { kind: 'personal' }, '请填写发票名称'],
+    ['e-mail of blanks', { title: true, mail: '   ' }, '请填写电子邮箱'],
+    ['e-mail with a dot before "@"', { title: true, mail: 'cai.wu@yuelu.cn' }, '邮箱格式不正确'],
+    ['e-mail with blanks around it', { title: true, mail: ' caiwu@yuelu.cn ' }, '邮箱格式不正确'],
+    ['e-mail without a dot after "@"', { title: true, mail: 'caiwu@yuelucn' }, '邮箱格式不正确'],
+    ['post without an address', { title: true, post: '' }, '请填写邮寄地址'],
+    ['post with an address of blanks', { title: true, post: '    ' }, '请填写邮寄地址'],
+  ])('%s: "%s"', async (_, input: { kind?: string; title?: boolean; mail?: string; post?: string }, text) => {
+    await openNew();
+    if (input.kind === 'personal') await world.tap('个人/非企业单位');
+    if (input.title) await chooseTitle(SEEDED_COMPANY_TITLE);
+    if (input.post !== undefined) {
+      await world.tap('邮寄发票');
+      await typeInto(world.page(), '请填写邮寄地址', input.post);
+    } else if (input.mail !== undefined) {
+      await typeInto(world.page(), '用于向您发送电子发票和行程单', input.mail);
+    }
+    await save();
+    expect(lastToast()?.title).toBe(text);
+    expect(world.modals()).toEqual([]);
+    expect(world.sent('/userInvoice/addUserInvoiceRecord')).toEqual([]);
+  });
+});
+
+describe('the title picker', () => {
+  it('lists only titles of the chosen kind, fills the names, mail and remark; switching kind clears the title only', async () => {
+    await openNew();
+    await chooseTitle(SEEDED_COMPANY_TITLE);
+    expect(new URL(world.sent('/userInvoice/getUserInvoiceList')[0].url).searchParams.get('riseType')).toBe('0');
+    expect(field('请输入公司名称').value).toBe(SEEDED_COMPANY_TITLE);
+    expect(field('请输入纳税人识别号').value).toBe('91440101MA5CXL2K7B');
+    expect(field('用于向您发送电子发票和行程单').value).toBe('finance@zhonglian-crane.cn');
+    expect(field('请填写备注信息').value).toBe('请注明检验服务费');
+    expect(world.$('.apply__remark-head .apply__count')?.textContent).toBe('8/80');
+
+    await world.tap('个人/非企业单位');
+    expect(field('请输入抬头名称').value).toBe('');
+    expect(field('用于向您发送电子发票和行程单').value).toBe('finance@zhonglian-crane.cn');
+    await save();
+    expect(lastToast()?.title).toBe('请填写发票名称');
+    await chooseTitle(SEEDED_PERSONAL_TITLE);
+    const asked = world.sent('/userInvoice/getUserInvoiceList').at(-1)!;
+    expect(new URL(asked.url).searchParams.get('riseType')).toBe('1');
+    expect([...document.querySelectorAll('.apply__title .apply__tag')].map((el) => el.textContent)).toEqual(['个人']);
+    expect(field('请输入抬头名称').value).toBe(SEEDED_PERSONAL_TITLE);
+  });
+});
+
+describe('sending an application', () => {
+  it('by e-mail: confirms, posts without postal fields, holds the button, says "提交成功待审核" and replaces itself with the list on "开票中"', async () => {
+    const orderId = await openNew();
+    await chooseTitle(SEEDED_COMPANY_TITLE);
+    await world.tap('邮寄发票');
+    await typeInto(world.page(), '请填写邮寄地址', '长沙市岳麓区麓山南路1号');
+    await world.tap('电子发票');
+    await save();
+    expect(world.modals().at(-1)).toMatchObject({ content: '信息是否确认,马上开发票?' });
+    const held = holdRequests('/userInvoice/addUserInvoiceRecord');
+    await answerModal(true);
+    // a second tap while the first is on its way does nothing
+    await save();
+    expect(world.modals()).toHaveLength(1);
+    held.stop();
+    await held.releaseAll();
+    const [body] = await world.bodies('/userInvoice/addUserInvoiceRecord');
+    const title = [...db().titles.values()].find((t) => t.companyName === SEEDED_COMPANY_TITLE)!;
+    expect(body).toEqual({ riseId: title.riseId, orderId, amount: freeOrderAmount(orderId), remark: '请注明检验服务费', invoiceType: 0, mail: 'finance@zhonglian-crane.cn' });
+    expect(world.toasts()).toContain('提交成功待审核');
+    await save();
+    expect(world.modals()).toHaveLength(1);
+    await vi.waitFor(() => expect(world.route()).toBe(LIST), { timeout: 3000 });
+    expect(world.shell.page().textContent).toContain('invoice list');
+    expect(topPage()?.fullPath).toBe(`/${LIST}?current=1`);
+    expect(localStorage.getItem('invoice_params')).toBeNull();
+  });
+
+  it('by post with a typed address: sends it with an empty address-book id and no mail', async () => {
+    await openNew();
+    await chooseTitle(SEEDED_COMPANY_TITLE);
+    await world.tap('邮寄发票');
+    await typeInto(world.page(), '请填写邮寄地址', '长沙市岳麓区麓山南路1号');
+    expect(world.$('.apply__address-head .apply__count')?.textContent).toBe('12/80');
+    await save();
+    await answerModal(true);
+    const [body] = await world.bodies('/userInvoice/addUserInvoiceRecord');
+    expect(body).toMatchObject({ invoiceType: 1, addrFull: '长沙市岳麓区麓山南路1号', userAddrId: '' });
+    expect(body).not.toHaveProperty('mail');
+  });
+
+  it('a refused application shows the reply\'s text, keeps every input and can be sent again', async () => {
+    await openNew();
+    await chooseTitle(SEEDED_COMPANY_TITLE);
+    answerWith('/userInvoice/addUserInvoiceRecord', { code: 500, msg: '该订单已申请开票', data: null }, { once: true });
+    await save();
+    await answerModal(true);
+    expect(lastToast()).toEqual({ kind: 'toast', title: '该订单已申请开票', icon: 'error', duration: 2000 });
+    expect(field('请输入公司名称').value).toBe(SEEDED_COMPANY_TITLE);
+    await save();
+    expect(world.modals()).toHaveLength(2);
+  });
+});
+
+describe('applying again for a refused record', () => {
+  it('fills the form from the record, shows the refusal once, and goes by PUT with the record id', async () => {
+    const record = refused();
+    await world.open(`/${APPLY}?id=${record.invoiceRecordId}&orderId=${record.orderId}`);
+    await vi.waitFor(() => expect(document.querySelector('.apply__refusal-text')?.textContent).toBe(`开票申请驳回原因：${SEEDED_REFUSAL}`));
+    expect(field('请输入公司名称').value).toBe(SEEDED_COMPANY_TITLE);
+    expect(field('用于向您发送电子发票和行程单').value).toBe(record.mail);
+    await world.tap(document.querySelector('.apply__refusal button'));
+    await save();
+    await answerModal(true);
+    const [body] = await world.bodies('/userInvoice/updateUserInvoiceRecord');
+    expect(body).toMatchObject({ invoiceRecordId: String(record.invoiceRecordId), riseId: record.userInvoiceVo.riseId, orderId: record.orderId, invoiceType: 0 });
+    expect(world.sent('/userInvoice/addUserInvoiceRecord')).toEqual([]);
+    expect(record.status).toBe(1);
+  });
+
+  it('a record being issued opens no refusal pop-up', async () => {
+    const record = [...db().records.values()].find((r) => r.status === 1)!;
+    await world.open(`/${APPLY}?id=${record.invoiceRecordId}&orderId=${record.orderId}`);
+    await vi.waitFor(() => expect(field('请填写邮寄地址').value).toBe(record.addrFull));
+    expect(document.querySelector('.apply__refusal-text')?.checkVisibility?.() ?? false).toBe(false);
+  });
+});
