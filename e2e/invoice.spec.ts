@@ -82,6 +82,10 @@ test('an order paid and finished is invoiced by post, refused, applied for again
   await expect(apply.locator('.apply__amount')).toHaveText(/¥\d+\.\d\d/);
   await apply.getByPlaceholder('请输入公司名称').tap();
   const picker = page.locator('.apply__picker');
+  await expect(picker.locator('.apply__title', { hasText: COMPANY })).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'picker');
+  await expectAccessible(page);
   await picker.locator('.apply__title', { hasText: COMPANY }).tap();
   await expect(apply.getByPlaceholder('请输入公司名称')).toHaveValue(COMPANY);
   await apply.getByText('邮寄发票').tap();
@@ -149,4 +153,17 @@ test('an order paid and finished is invoiced by post, refused, applied for again
   expect(download.suggestedFilename()).toBe('电子发票.pdf');
   await expect(page.getByText('此设备不能直接转发文件到微信')).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).tap();
+});
+
+test('the two unfinished title pages show their fields and pass axe', async ({ page }) => {
+  await startSignedIn(page);
+  await openPage(page, '/pages/invoiceManagement/myInvoiceTitle');
+  await expect(topPage(page).getByPlaceholder('请填写纳税人识别号')).toBeVisible();
+  await shot(page, 'my-title');
+  await expectAccessible(page);
+  await openPage(page, '/pages/invoiceManagement/invoiceMoreInfo');
+  await topPage(page).getByPlaceholder('请填写公司地址').fill('长沙市岳麓区');
+  await expect(topPage(page)).toContainText('6/49');
+  await shot(page, 'more-info');
+  await expectAccessible(page);
 });
