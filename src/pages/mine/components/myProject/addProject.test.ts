@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/platform';
 import { wgs84togcj02 } from '@/platform/device/coordinates';
-import { type InProcessSandbox, type MountedShell, answerWith, holdRequests, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, typeInto, untilTop, wait } from '@/test/kit';
-import { resetLoginState } from '@/store';
+import { type InProcessSandbox, type MountedShell, answerWith, holdRequests, SEEDED_ACCOUNTS, tap, typeInto, untilTop, wait, signIn, usePageWorld } from '@/test/kit';
 
 // the map is driven through its interface: centre and marker in, taps out
 const map = vi.hoisted(() => ({ tap: (_point: { latitude: number; longitude: number }) => {}, markers: 0 }));
@@ -44,6 +43,7 @@ vi.mock('@/platform/jsonp', () => ({
 const HOME = 'pages/home/index';
 const PAGE = 'pages/mine/components/myProject/addProject';
 
+const world = usePageWorld({ stubs: [HOME], account: SEEDED_ACCOUNTS.companyApproved, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
@@ -81,18 +81,8 @@ beforeEach(async () => {
   lbs.hold = false;
   lbs.waiting = [];
   lbs.asked = [];
-  sandbox = installSandbox();
+  ({ shell, sandbox } = world);
   lbs.fetch = (req) => Promise.resolve(sandbox.lbs.fetch(req));
-  shell = await mountShell({ [HOME]: stubPage('home') });
-  signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
 });
 
 describe('a new project on the form', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { pageTitles } from '@/platform/shell/pageControls';
-import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, untilTop, wait } from '@/test/kit';
-import { resetLoginState } from '@/store';
+import { type InProcessSandbox, type MountedShell, holdRequests, SEEDED_ACCOUNTS, untilTop, wait, usePageWorld } from '@/test/kit';
 import { H5Url } from '@/utils/config';
 import { mapPageAddress } from './parts/mapPage';
 
@@ -10,6 +9,7 @@ const HOME = 'pages/home/index';
 const PAGE = 'pages/mine/components/myProject/addProject_other';
 const H5_ORIGIN = new URL(H5Url).origin;
 
+const world = usePageWorld({ stubs: [HOME], account: SEEDED_ACCOUNTS.companyApproved, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
@@ -62,18 +62,7 @@ async function post(data: unknown, from: { origin?: string; source?: MessageEven
   await shell.settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home') });
-  signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
+beforeEach(() => ({ shell, sandbox } = world));
 
 describe('the embedded map page\u2019s address', () => {
   it.each([
