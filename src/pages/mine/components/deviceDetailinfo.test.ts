@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, byText, holdRequests, installSandbox, mountShell, signIn, stubPage, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { answerWith, byText, holdRequests, SEEDED_MOBILE, tap, usePageWorld } from '@/test/kit';
 import { imgUrl } from '@/utils/config';
 
 const PAGE = 'pages/mine/components/deviceDetailinfo';
 const HOME = 'pages/home/index';
+
+const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });
 
 /** Web NFC as the phone gives it: each scan waits until the test holds a tag to it. */
 class FakeReader extends EventTarget {
@@ -22,31 +24,21 @@ async function touch(serialNumber: string): Promise<void> {
   const scan = FakeReader.scans.filter((s) => !s.aborted).at(-1);
   if (!scan) throw new Error('no scan under way');
   scan.onreading?.({ serialNumber });
-  await shell.settle();
+  await world.shell.settle();
 }
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const text = () => shell.page().textContent ?? '';
-const lookups = () => sandbox.requests.filter((r) => r.url.includes('/userSample/getSampleInfoByNFC/')).map((r) => new URL(r.url).pathname.split('/').pop());
+const $ = (selector: string) => world.shell.page().querySelector<HTMLElement>(selector);
+const text = () => world.shell.page().textContent ?? '';
+const lookups = () => world.sandbox.requests.filter((r) => r.url.includes('/userSample/getSampleInfoByNFC/')).map((r) => new URL(r.url).pathname.split('/').pop());
 
 beforeEach(async () => {
   FakeReader.scans = [];
   vi.stubGlobal('NDEFReader', FakeReader);
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home') });
-  signIn(sandbox);
-  await shell.open(`/${HOME}`, 'relaunch');
-  await shell.open(`/${PAGE}?id=1`);
-  await untilTop(PAGE);
-  await shell.settle();
+  await world.open(`/${PAGE}?id=1`);
+  await world.shell.settle();
 });
 
 afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
   vi.unstubAllGlobals();
 });
 
@@ -78,7 +70,7 @@ describe('reading a tag', () => {
 
   it('refuses an id that is not hex with a message, and looks nothing up', async () => {
     await touch('zz:12:not-hex');
-    expect(shell.toasts()).toContain('无法识别该标签的编号，请重新识别');
+    expect(world.shell.toasts()).toContain('无法识别该标签的编号，请重新识别');
     expect(lookups()).toEqual([]);
     expect($('.nfc-form__card')?.textContent).toBe('');
   });
@@ -95,7 +87,7 @@ describe('reading a tag', () => {
   ])('shows the last tag read when two lookups overlap: %s', async (_, order) => {
     const held = holdRequests('/userSample/getSampleInfoByNFC/');
     await touch('1A2B3C4D');
-    await tap(shell.page(), '重新识别');
+    await tap(world.shell.page(), '重新识别');
     expect(text()).toContain('温馨提示:请将NFC标签靠近!');
     expect(FakeReader.scans.filter((s) => s.aborted)).toHaveLength(1);
     await touch('5A3C9E11D247B9');
@@ -105,7 +97,7 @@ describe('reading a tag', () => {
     expect($('.nfc-form__card')?.textContent).toBe('25399397505451961');
     expect(text()).toContain('钢丝绳 6×19S+FC');
     expect(text()).not.toContain('吊钩组件');
-    expect(shell.feedback.at(-1)).toEqual({ kind: 'hideLoading' });
+    expect(world.shell.feedback.at(-1)).toEqual({ kind: 'hideLoading' });
   });
 });
 
@@ -114,44 +106,44 @@ describe('the sample shown', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
     await touch('5a:3c:9e:11:d2:47:b9');
     expect(text()).not.toContain('取样地点:');
-    await tap(shell.page(), '查看更多');
-    const rows = [...shell.page().querySelectorAll('.nfc-form__row')].map((r) => r.textContent);
+    await tap(world.shell.page(), '查看更多');
+    const rows = [...world.shell.page().querySelectorAll('.nfc-form__row')].map((r) => r.textContent);
     expect(rows.slice(-4)).toEqual(['取样日期:2026-11-20', '取样地点:杭州市西湖区文三路', '数量:1', '样品状态:完好']);
-    await tap(shell.page(), '收起');
+    await tap(world.shell.page(), '收起');
     expect(text()).not.toContain('取样地点:');
 
     // the opinion notice is a picture: the image previewer
     expect($('[role="tab"][aria-selected="true"]')?.textContent).toBe('意见通知书');
-    await tap(shell.page(), '查看文件');
+    await tap(world.shell.page(), '查看文件');
     await vi.waitFor(() => expect([...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'))).toEqual([expect.stringMatching(new RegExp(`^${imgUrl}/sample/[0-9a-f]+\\.png$`))]));
     // the report a PDF: the document viewer
-    await tap(shell.page(), '检测报告');
+    await tap(world.shell.page(), '检测报告');
     expect($('[role="tab"][aria-selected="true"]')?.textContent).toBe('检测报告');
-    byText(shell.page(), '查看文件')!.click();
+    byText(world.shell.page(), '查看文件')!.click();
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
 
     // the tab chosen stays for the next tag
-    await tap(shell.page(), '重新识别');
+    await tap(world.shell.page(), '重新识别');
     await touch('0000BEEF');
     expect($('[role="tab"][aria-selected="true"]')?.textContent).toBe('检测报告');
     expect(text()).toContain('您的报告正在制作中...');
-    await tap(shell.page(), '意见通知书');
+    await tap(world.shell.page(), '意见通知书');
     expect(text()).toContain('您的意见通知书正在制作中...');
-    expect(byText(shell.page(), '查看文件')).toBeNull();
+    expect(byText(world.shell.page(), '查看文件')).toBeNull();
   });
 
   it('a sample without entries has no "查看更多"', async () => {
-    const sample = sandbox.ctx.db.samples.find((s) => s.sampleName === '吊钩组件')!;
+    const sample = world.sandbox.ctx.db.samples.find((s) => s.sampleName === '吊钩组件')!;
     delete sample.sampleConfList;
     await touch('1A2B3C4D');
     expect(text()).toContain('吊钩组件');
-    expect(byText(shell.page(), '查看更多')).toBeNull();
+    expect(byText(world.shell.page(), '查看更多')).toBeNull();
   });
 
   it('says "获取数据失败" when the lookup is refused, keeping the card number', async () => {
     answerWith('/userSample/getSampleInfoByNFC/439041101', { code: 500, msg: '系统繁忙', data: null });
     await touch('1A2B3C4D');
-    expect(shell.toasts()).toContain('获取数据失败');
+    expect(world.shell.toasts()).toContain('获取数据失败');
     expect($('.nfc-form__card')?.textContent).toBe('439041101');
     expect(text()).toContain('暂无内容');
   });

@@ -1,37 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installSandbox, mountShell, signIn, stubPage, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { describe, expect, it } from 'vitest';
+import { SEEDED_MOBILE, signIn, untilTop, usePageWorld } from '@/test/kit';
 
 const HOME = 'pages/home/index';
 const PAGE = 'pages/mine/components/sampleDetail';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });
 
-const sample = (name: string) => sandbox.ctx.db.samples.find((s) => s.sampleName === name)!;
+const sample = (name: string) => world.sandbox.ctx.db.samples.find((s) => s.sampleName === name)!;
 const rows = () =>
-  [...shell.page().querySelectorAll('.van-field')].map((f) => [
+  [...world.shell.page().querySelectorAll('.van-field')].map((f) => [
     f.querySelector('.van-field__label')?.textContent?.trim(),
     f.querySelector<HTMLInputElement>('input')!.value,
     f.querySelector<HTMLInputElement>('input')!.disabled,
   ]);
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home') });
-  signIn(sandbox);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
-
 async function open(id: unknown, mobile = '13800138000'): Promise<void> {
-  signIn(sandbox, mobile);
-  await shell.open(`/${PAGE}?id=${id}`);
+  signIn(world.sandbox, mobile);
+  await world.shell.open(`/${PAGE}?id=${id}`);
   await untilTop(PAGE);
-  await shell.settle();
+  await world.shell.settle();
 }
 
 describe('sample detail', () => {
@@ -39,7 +26,7 @@ describe('sample detail', () => {
     const chain = sample('链条');
     chain.sampleConfList = { 批号: 'B-7', 取样日期: '2026-12-01', 数量: '3' };
     await open(chain.sampleId);
-    expect(shell.feedback).toContainEqual({ kind: 'loading', title: '加载中...' });
+    expect(world.shell.feedback).toContainEqual({ kind: 'loading', title: '加载中...' });
     expect(rows()).toEqual([
       ['样品名称:', '链条', false],
       ['样品分类:', '吊具', false],
@@ -58,7 +45,7 @@ describe('sample detail', () => {
 
   it('says "获取数据失败" for a sample that is not the customer\'s', async () => {
     await open(sample('链条').sampleId, '13800138001');
-    expect(shell.toasts()).toContain('获取数据失败');
+    expect(world.shell.toasts()).toContain('获取数据失败');
     expect(rows().map(([, value]) => value)).toEqual(['', '', '', '']);
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addOrder, customerByMobile, workOrdersOf, answerWith, installSandbox, mountShell, signIn, stubPage, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { describe, expect, it } from 'vitest';
+import { addOrder, answerWith, customerByMobile, SEEDED_MOBILE, tap, tapElement, untilTop, usePageWorld, workOrdersOf } from '@/test/kit';
 import { topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
@@ -7,40 +7,27 @@ const LIST = 'pages/mine/components/myProject/allExaminingReport';
 const DETAIL = 'pages/mine/components/myProject/reportDetail';
 const SEARCH = 'pages/search/index';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ stubs: [HOME, SEARCH], account: SEEDED_MOBILE, start: HOME });
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
-const text = () => shell.page().textContent ?? '';
+const $$ = (selector: string) => [...world.shell.page().querySelectorAll<HTMLElement>(selector)];
+const text = () => world.shell.page().textContent ?? '';
 const listAsks = () =>
-  sandbox.requests
+  world.sandbox.requests
     .filter((r) => r.url.includes('/orderItemMaterials/getItemReportPageList/'))
     .map((r) => Object.fromEntries(new URL(r.url).searchParams));
-const workOrders = () => workOrdersOf(sandbox.ctx, customerByMobile(sandbox.ctx, '13800138000')!);
+const workOrders = () => workOrdersOf(world.sandbox.ctx, customerByMobile(world.sandbox.ctx, '13800138000')!);
 const finished = () => workOrders().find((w) => w.status === 6)!;
 
 /** `count` more finished work orders, each with its report, in one finished order. */
 function addReports(count: number): string {
-  const order = addOrder(sandbox.ctx, { orderStatus: 4, closeType: 0, lines: Array.from({ length: count }, () => ({ status: 6, inspectDate: '2026-12-01' })) });
+  const order = addOrder(world.sandbox.ctx, { orderStatus: 4, closeType: 0, lines: Array.from({ length: count }, () => ({ status: 6, inspectDate: '2026-12-01' })) });
   return order.orderId;
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home'), [SEARCH]: stubPage('search') });
-  signIn(sandbox);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
-
 async function open(url: string, route: string): Promise<void> {
-  await shell.open(url);
+  await world.shell.open(url);
   await untilTop(route);
-  await shell.settle();
+  await world.shell.settle();
 }
 
 describe('report list', () => {
@@ -49,7 +36,7 @@ describe('report list', () => {
     expect(listAsks()).toEqual([{ pageNum: '1', size: '10', orderId: '' }]);
     expect(text()).toContain(`报告编号：ZLBG${finished().orderItemId}`);
     expect(text()).toContain('报告出具时间 ：');
-    await tapElement(shell.page().querySelector('.zl-report-item'));
+    await tapElement(world.shell.page().querySelector('.zl-report-item'));
     await untilTop(DETAIL);
     expect(topPage()?.options).toEqual({ id: String(finished().orderItemId) });
   });
@@ -62,22 +49,22 @@ describe('report list', () => {
     expect($$('.zl-report-item')).toHaveLength(10);
     for (const page of [2, 3]) {
       topPage()!.ctx.fire('reachBottom');
-      await shell.settle();
+      await world.shell.settle();
       expect(listAsks().at(-1)?.pageNum).toBe(String(page));
     }
     expect($$('.zl-report-item')).toHaveLength(reports);
     expect(text()).toContain('没有更多了');
     const asked = listAsks().length;
     topPage()!.ctx.fire('reachBottom');
-    await shell.settle();
-    expect(shell.toasts()).toContain('数据加载完毕');
+    await world.shell.settle();
+    expect(world.shell.toasts()).toContain('数据加载完毕');
     expect(listAsks()).toHaveLength(asked);
 
     await tapElement($$('.zl-report-item').at(-1));
     await untilTop(DETAIL);
-    await shell.back();
+    await world.shell.back();
     await untilTop(LIST);
-    await shell.settle();
+    await world.shell.settle();
     const numbers = $$('.zl-report-item').map((el) => el.textContent);
     expect(numbers).toHaveLength(10);
     expect(new Set(numbers).size).toBe(10);
@@ -88,9 +75,9 @@ describe('report list', () => {
     const orderId = addReports(12);
     await open(`/${LIST}?orderId=${orderId}`, LIST);
     topPage()!.ctx.fire('reachBottom');
-    await shell.settle();
+    await world.shell.settle();
     topPage()!.ctx.fire('pullDown');
-    await shell.settle();
+    await world.shell.settle();
     expect(listAsks().map((q) => [q.pageNum, q.orderId])).toEqual([
       ['1', orderId],
       ['2', orderId],
@@ -102,13 +89,13 @@ describe('report list', () => {
   it('shows the refusal text and ends the list when the backend refuses', async () => {
     answerWith('/orderItemMaterials/getItemReportPageList/', { code: 500, msg: '报告服务繁忙', data: null });
     await open(`/${LIST}`, LIST);
-    expect(shell.toasts()).toContain('报告服务繁忙');
+    expect(world.shell.toasts()).toContain('报告服务繁忙');
     expect(text()).toContain('暂无数据');
   });
 
   it('opens the report search from its header', async () => {
     await open(`/${LIST}`, LIST);
-    await tap(shell.page(), '搜索');
+    await tap(world.shell.page(), '搜索');
     await untilTop(SEARCH);
     expect(topPage()?.options).toEqual({ isSearch: '6' });
   });

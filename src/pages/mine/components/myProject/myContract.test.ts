@@ -1,33 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSandbox, mountShell, signIn, stubPage, tapElement, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { signIn, tapElement, untilTop, usePageWorld } from '@/test/kit';
 import { topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
 const PAGE = 'pages/mine/components/myProject/myContract';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ stubs: [HOME] });
 
-const cards = () => [...shell.page().querySelectorAll<HTMLElement>('.contract-card')];
-const asks = () => sandbox.requests.filter((r) => r.url.endsWith('/userContract/getContractPageinfo')).length;
-const footer = () => shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim();
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home') });
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
+const cards = () => [...world.shell.page().querySelectorAll<HTMLElement>('.contract-card')];
+const asks = () => world.sandbox.requests.filter((r) => r.url.endsWith('/userContract/getContractPageinfo')).length;
+const footer = () => world.shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim();
 
 async function open(mobile = '13800138000'): Promise<void> {
-  signIn(sandbox, mobile);
-  await shell.open(`/${HOME}`, 'relaunch');
-  await shell.open(`/${PAGE}`);
+  signIn(world.sandbox, mobile);
+  await world.shell.open(`/${HOME}`, 'relaunch');
+  await world.shell.open(`/${PAGE}`);
   await untilTop(PAGE);
-  await shell.settle();
+  await world.shell.settle();
 }
 
 describe('contract list', () => {
@@ -43,12 +32,12 @@ describe('contract list', () => {
     expect(second).toContain('时间:2026-11-26 03:15:00');
 
     topPage()!.ctx.fire('reachBottom');
-    await shell.settle();
+    await world.shell.settle();
     expect(cards()).toHaveLength(13);
     expect(footer()).toBe('没有更多了');
     topPage()!.ctx.fire('reachBottom');
-    await shell.settle();
-    expect(shell.toasts()).toContain('数据加载完毕');
+    await world.shell.settle();
+    expect(world.shell.toasts()).toContain('数据加载完毕');
     expect(asks()).toBe(2);
 
     // the picture opens in the previewer
@@ -59,7 +48,7 @@ describe('contract list', () => {
   it('shows the empty view and no footer to a customer without contracts', async () => {
     await open('13800138001');
     expect(cards()).toHaveLength(0);
-    expect(shell.page().textContent).toContain('暂无数据');
+    expect(world.shell.page().textContent).toContain('暂无数据');
     expect(footer()).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerByMobile, workOrdersOf, answerModal, answerWith, byText, installSandbox, mountShell, signIn, stubPage, tap, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { answerModal, answerWith, byText, customerByMobile, SEEDED_MOBILE, tap, untilTop, usePageWorld, workOrdersOf } from '@/test/kit';
 import { backButton, pageStack, topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
@@ -7,49 +7,36 @@ const LIST = 'pages/mine/components/myProject/allExaminingReport';
 const DETAIL = 'pages/mine/components/myProject/reportDetail';
 const SEARCH = 'pages/search/index';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ stubs: [HOME, SEARCH], account: SEEDED_MOBILE, start: HOME });
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
-const text = () => shell.page().textContent ?? '';
-const workOrders = () => workOrdersOf(sandbox.ctx, customerByMobile(sandbox.ctx, '13800138000')!);
+const $$ = (selector: string) => [...world.shell.page().querySelectorAll<HTMLElement>(selector)];
+const text = () => world.shell.page().textContent ?? '';
+const workOrders = () => workOrdersOf(world.sandbox.ctx, customerByMobile(world.sandbox.ctx, '13800138000')!);
 const finished = () => workOrders().find((w) => w.status === 6)!;
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home'), [SEARCH]: stubPage('search') });
-  signIn(sandbox);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
-
 async function open(url: string, route: string): Promise<void> {
-  await shell.open(url);
+  await world.shell.open(url);
   await untilTop(route);
-  await shell.settle();
+  await world.shell.settle();
 }
 
 describe('report detail', () => {
   it('shows the report, its work order and opens its ".PDF" document like ".pdf"', async () => {
     const open_ = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
-    const [capitalsId] = [...sandbox.ctx.db.reportFiles].find(([, path]) => path.endsWith('.PDF'))!;
+    const [capitalsId] = [...world.sandbox.ctx.db.reportFiles].find(([, path]) => path.endsWith('.PDF'))!;
     const w = workOrders().find((x) => x.orderItemId === capitalsId)!;
     await open(`/${DETAIL}?id=${w.orderItemId}`, DETAIL);
     for (const line of [`报告编号：ZLBG${w.orderItemId}`, `设备编号：${w.goodsSkuId}`, `订单编号：${w.orderId}`, '报送类型：送检', '检测组：起重检测一组', `检测时间：${w.inspectDate}`, '¥']) {
       expect(text()).toContain(line);
     }
-    expect(shell.feedback).toContainEqual({ kind: 'loading', title: '加载中...' });
+    expect(world.shell.feedback).toContainEqual({ kind: 'loading', title: '加载中...' });
     // a sent-in inspection has no project lines
     expect($$('.report-detail__project-line')).toHaveLength(0);
-    await tap(shell.page(), '收起');
+    await tap(world.shell.page(), '收起');
     expect(text()).toContain('其他信息');
-    await tap(shell.page(), '查看');
+    await tap(world.shell.page(), '查看');
     await vi.waitFor(() => expect(open_).toHaveBeenCalledTimes(1));
-    expect(shell.toasts()).not.toContain('文件格式不正确');
+    expect(world.shell.toasts()).not.toContain('文件格式不正确');
   });
 
   it('shows the project lines of an on-site work order, "-" for what is empty', async () => {
@@ -64,7 +51,7 @@ describe('report detail', () => {
     expect(text()).toContain('报送类型：报检');
     expect(text()).not.toContain('检测报告：');
     expect(text()).not.toContain('报告出具时间：');
-    await tap(shell.page(), '收起');
+    await tap(world.shell.page(), '收起');
     expect(text()).toContain('其他信息');
     expect($$('.report-detail__project-line')).toHaveLength(0);
   });
@@ -73,13 +60,13 @@ describe('report detail', () => {
     ['"返回"', () => answerModal(true)],
     ['the back button', async () => {
       backButton();
-      await shell.settle();
+      await world.shell.settle();
     }],
   ])('says the report is being made when there is none yet, and goes back one page on %s', async (_, close) => {
     await open(`/${LIST}`, LIST);
     const working = workOrders().find((w) => w.status !== 6)!;
     await open(`/${DETAIL}?id=${working.orderItemId}`, DETAIL);
-    expect(shell.feedback).toContainEqual(expect.objectContaining({ kind: 'modal', content: '您的报告正在制作中...', showCancel: false, confirmText: '返回' }));
+    expect(world.shell.feedback).toContainEqual(expect.objectContaining({ kind: 'modal', content: '您的报告正在制作中...', showCancel: false, confirmText: '返回' }));
     expect(text()).toContain('暂无内容');
     await close();
     await untilTop(LIST);
@@ -91,11 +78,11 @@ describe('report detail', () => {
     ['for a work order that is not the customer\'s', '?id=999999', '获取数据失败', false],
   ])('opened %s says so', async (_, query, toast, left) => {
     await open(`/${LIST}`, LIST);
-    await shell.open(`/${DETAIL}${query}`);
-    await vi.waitFor(() => expect(shell.toasts()).toContain(toast));
-    await shell.settle();
+    await world.shell.open(`/${DETAIL}${query}`);
+    await vi.waitFor(() => expect(world.shell.toasts()).toContain(toast));
+    await world.shell.settle();
     expect(topPage()?.route).toBe(left ? LIST : DETAIL);
     expect(pageStack().length).toBe(left ? 2 : 3);
-    if (!left) expect(byText(shell.page(), '查看')).toBeNull();
+    if (!left) expect(byText(world.shell.page(), '查看')).toBeNull();
   });
 });
