@@ -8,6 +8,7 @@ import { createOrder, ordersOf, timeText, yuan } from '../orders/records';
 import { SEEDED_ACCOUNTS, SEEDED_MOBILE } from '../account/seed';
 import { allGoods } from '../catalogue/seed';
 import {
+  BALANCE_REFUND,
   BALANCE_TOP_UP,
   BILL_CREDIT,
   BILL_CREDIT_RETURNED,
@@ -87,7 +88,7 @@ function seedBalance(ctx: SandboxContext, customer: Customer): void {
   const now = ctx.options.now();
   const offers = [...ctx.db.offers.values()];
   const target = customer.userBalance;
-  const moved = (ctx.db.balanceRecords.get(customer.userId) ?? []).reduce((sum, r) => sum + (r.transactionType === BALANCE_TOP_UP || r.transactionType === 1 ? r.amount : -r.amount), 0);
+  const moved = (ctx.db.balanceRecords.get(customer.userId) ?? []).reduce((sum, r) => sum + (r.transactionType === BALANCE_TOP_UP || r.transactionType === BALANCE_REFUND ? r.amount : -r.amount), 0);
   const planned = TOP_UPS.reduce((sum, [, amount, offer]) => sum + amount + (offer === undefined ? 0 : offers[offer].giveQuota), 0);
   const opening = yuan(target - moved - planned);
   customer.userBalance = 0;
