@@ -28,7 +28,7 @@ describe('StatusTabs', () => {
 describe('useTabbedList', () => {
   type Reply = ReplyEnvelope<PageResult<string>>;
 
-  function tabbedPage() {
+  function tabbedPage(tabKeepsRows = false) {
     const asks: Array<{ tab: number; answer(reply: Reply): Promise<void> }> = [];
     let tabs!: ReturnType<typeof useTabbedList<string, PageResult<string>, number>>;
     const w = mount(
@@ -38,6 +38,7 @@ describe('useTabbedList', () => {
             items,
             initial: 1,
             hooks: false,
+            tabKeepsRows,
             load: (_page, tab) =>
               new Promise<Reply>((resolve) => {
                 asks.push({
@@ -87,5 +88,18 @@ describe('useTabbedList', () => {
     expect(active()).toBe('待付款');
     await asks[2].answer(rows(['all']));
     expect([asks[2].tab, tabs.list.rows.value, active()]).toEqual([0, ['all'], '全部']);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['a']],
+  ])('with tabKeepsRows %s the old tab shows %j until the new one answers', async (keep, shown) => {
+    const { asks, tabs } = tabbedPage(keep);
+    void tabs.list.reset();
+    await asks[0].answer(rows(['a']));
+    void tabs.select(2);
+    expect(tabs.list.rows.value).toEqual(shown);
+    await asks[1].answer(rows(['c']));
+    expect(tabs.list.rows.value).toEqual(['c']);
   });
 });
