@@ -1,4 +1,4 @@
-// `npm test`: type check, unit and page tests, the build, and the browser tests in
+// `npm test`: the build, type check, unit and page tests, and the browser tests in
 // Chromium; ends with one line that adds up both runners' results.
 
 import { spawnSync } from 'node:child_process';
@@ -44,11 +44,11 @@ mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
 
-const steps = {
-  typecheck: run('type check', 'npm', ['run', '--silent', 'typecheck']),
-  unit: run('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]),
-  build: run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']),
-};
+// the build comes first: it writes the kit's component declarations the type check reads
+const steps = {};
+steps.build = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+steps.typecheck = run('type check', 'npm', ['run', '--silent', 'typecheck']);
+steps.unit = run('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
 steps.browser = steps.build && run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson, ZELMORA_PREBUILT: '1' });
 
 let passed = 0;

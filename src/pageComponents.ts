@@ -18,7 +18,7 @@ export function hasPageComponent(route: string): boolean {
 export async function loadPage(route: string): Promise<Component> {
   const key = `./${route}.vue`;
   if (entry[key]) return entry[key].default;
-  const load = modules[key] ?? (() => import('@/components/PagePlaceholder.vue'));
+  const load = modules[key] ?? (() => import('@/components/PagePlaceholder/PagePlaceholder.vue'));
   const [page] = await Promise.all([load(), loadStoreModules()]);
   return page.default;
 }

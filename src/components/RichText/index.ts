@@ -1,0 +1,5 @@
+import RichText from './RichText.vue';
+
+export default RichText;
+export { richTextProps, type RichTextProps } from './types';
+export { sanitizeHtml } from './sanitize';

@@ -1,0 +1,4 @@
+import addressPick from './index.vue';
+
+export default addressPick;
+export { addressPickProps, SLIDE_MS, type AddressPickProps, type AddressChoice, type AllData } from './types';
