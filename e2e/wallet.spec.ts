@@ -41,6 +41,7 @@ test('a WeChat top-up of ¥100.50: the result, the record first, the raised bala
   await topPage(page).getByRole('button', { name: '确认充值' }).tap();
   await expect(page.getByText('请输入正确的金额，最多两位小数')).toBeVisible();
   await expect(amount).toHaveValue('1.234');
+  await page.screenshot({ path: 'test-results/wallet-top-up-refused.png' });
 
   await amount.fill('100.50');
   await topPage(page).getByRole('button', { name: '确认充值' }).tap();
