@@ -144,6 +144,22 @@ describe('top-up page: paying by WeChat', () => {
     expect(input().value).toBe('5');
   });
 
+  it('a top-up record without a reply: the amount is cleared and WeChat is not asked', async () => {
+    await openTopUp();
+    await typeInto(w.page(), '请输入金额', '8');
+    const inner = globalThis.fetch;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input instanceof Request ? input.url : input).includes('addRechargeRecord') ? Promise.reject(new TypeError('offline')) : inner(input, init)) as typeof fetch;
+    try {
+      await w.tap('确认充值');
+      await w.shell.settle();
+    } finally {
+      globalThis.fetch = inner;
+    }
+    expect(input().value).toBe('');
+    expect(w.shell.feedback.some((r) => r.kind === 'actionSheet')).toBe(false);
+  });
+
   it('leaving the page ends the poll', async () => {
     await mode({ never: true });
     await openTopUp();
