@@ -1,7 +1,7 @@
 import { defineComponent, h, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type MountedShell, mountShell } from '@/test/kit';
-import { goBack, onHide, onLoad, onReady, onShow, onUnload, pageStack, push, storage } from '@/platform';
+import { goBack, onHide, onLoad, onReady, onShow, onUnload, pageStack, push, setNavigationBarTitle, storage } from '@/platform';
 
 const log: string[] = [];
 
@@ -122,5 +122,22 @@ describe('a page that moves on as it arrives', () => {
     expect(pageStack().map((p) => p.route)).toEqual([HOME, A, C]);
     await shell.open(`/${B}`);
     expect(pageStack().map((p) => p.route)).toEqual([HOME, A, C]);
+  });
+});
+
+describe('the document title', () => {
+  it('is the top page\u2019s title from the page table, one the page set, or the app\u2019s name', async () => {
+    await shell.open(`/${A}`);
+    expect(document.title).toBe('系统设置');
+    await shell.open(`/${B}`);
+    expect(document.title).toBe('密码修改');
+    setNavigationBarTitle('改过的标题');
+    await shell.settle();
+    expect(document.title).toBe('改过的标题');
+    await shell.back();
+    expect(document.title).toBe('系统设置');
+    // the home tab has no title of its own
+    await shell.open(`/${HOME}`, 'relaunch');
+    expect(document.title).toBe('Zelmora');
   });
 });
