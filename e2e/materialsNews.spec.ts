@@ -71,7 +71,7 @@ test('materials: a category switched, a goods column paged to its last page, a g
   const column = catalogue.locator('.catalogue__goods');
   const scrollToEnd = () => column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await scrollToEnd();
-  await expect(catalogue.locator('.catalogue__goods-name').first()).toHaveText('伸缩臂履带起重机检验');
+  await expect(catalogue.locator('.catalogue__goods-name').first()).toHaveText('伸缩臂履带吊检验');
   await scrollToEnd();
   await expect(catalogue.locator('.catalogue__goods-row')).toHaveCount(3);
   // the last page: the column's end line says there is no more
