@@ -40,3 +40,12 @@ export const wechatMode = (mode: { afterQueries?: number; never?: boolean }) => 
 
 /** Forgets the payment password of `mobile` (and any lock). */
 export const resetPayPassword = (mobile: string) => control('payPassword/reset', { mobile });
+
+/** An invoice application being issued is issued, its file a PDF unless `file` names "PDF" or "png". */
+export const issueInvoice = (invoiceRecordId: number | string, file?: 'pdf' | 'PDF' | 'png') => control('invoices/issue', { invoiceRecordId, file });
+
+/** The review refuses an invoice application being issued, with `reason`. */
+export const refuseInvoice = (invoiceRecordId: number | string, reason: string) => control('invoices/refuse', { invoiceRecordId, reason });
+
+/** An issued invoice is posted. */
+export const sendInvoice = (invoiceRecordId: number | string) => control('invoices/send', { invoiceRecordId });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { API, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
+import { expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
 import { confirmOrder, fillOrder, orderFromCart } from './orderRoad';
+import { issueInvoice, moveOrder, refuseInvoice } from './devControls';
 
 const TITLES = 'pages/invoiceManagement/invoiceTitle';
 const TITLE_FORM = 'pages/invoiceManagement/addInvoiceTitle';
@@ -11,11 +12,6 @@ const DETAIL = 'pages/invoiceManagement/invoiceDetails';
 const BOOK = 'pages/mine/components/PaaS/IPAM';
 const COMPANY = '杭州岳麓检测设备有限公司';
 const REASON = '公司名称与税号不符';
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${API}/__dev/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(((await res.json()) as { code: number }).code).toBe(200);
-}
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/invoice-${name}.png` });
 
@@ -47,7 +43,7 @@ test.setTimeout(120_000);
 test('an order paid and finished is invoiced by post, refused, applied for again by e-mail, issued, and its file opened and shared', async ({ page }) => {
   await startSignedIn(page);
   const orderId = await paidOrder(page);
-  await control('orders/status', { orderId, orderStatus: 4 });
+  await moveOrder(orderId, { orderStatus: 4 });
 
   // a company title of its own
   await openPage(page, `/${TITLES}`);
@@ -112,7 +108,7 @@ test('an order paid and finished is invoiced by post, refused, applied for again
   await expectAccessible(page);
 
   // refused: back under 待申请, the reason shown over the filled form
-  await control('invoices/refuse', { invoiceRecordId, reason: REASON });
+  await refuseInvoice(invoiceRecordId, REASON);
   await topPage(page).getByRole('tab', { name: '待申请' }).tap();
   await expect(topPage(page).getByRole('tab', { name: '待申请' })).toHaveAttribute('aria-selected', 'true');
   await expect(cardOf(page, orderId)).toContainText('重开发票');
@@ -133,7 +129,7 @@ test('an order paid and finished is invoiced by post, refused, applied for again
   await expect(cardOf(page, orderId)).toContainText('电子邮箱');
 
   // issued: the detail shows it, opens the PDF and hands on a copy
-  await control('invoices/issue', { invoiceRecordId });
+  await issueInvoice(invoiceRecordId);
   await topPage(page).getByRole('tab', { name: '已开票' }).tap();
   await expect(topPage(page).getByRole('tab', { name: '已开票' })).toHaveAttribute('aria-selected', 'true');
   await cardOf(page, orderId).tap();
