@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { type InProcessSandbox, type MountedShell, type OrderRecord, createOrder, customerByMobile, installSandbox, mountShell, signIn, tap, untilTop } from '@/test/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type OrderRecord, SEEDED_MOBILE, addOrder, tap, untilTop, usePageWorld } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { createTempPath } from '@/platform/tempFiles';
 import orderPay from './orderPay.vue';
@@ -13,51 +12,39 @@ const DRAFT = 'pages/recharge/otherPay';
 const RESULT = 'pages/recharge/orderPay';
 const HOME = 'pages/home/index';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ stubs: [HOME], pages: { [RESULT]: orderPay }, account: SEEDED_MOBILE, start: HOME });
 let order: OrderRecord;
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const paySent = () => sandbox.requests.filter((r) => new URL(r.url).pathname === '/order/pay');
-const confirmButton = () => shell.page().querySelector<HTMLElement>('.other-pay__submit')!;
+const paySent = () => world.sent('/order/pay');
+const confirmButton = () => world.$('.other-pay__submit')!;
 
 beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  const sku = sandbox.ctx.db.catalogue.skus.values().next().value!;
-  order = Object.assign(createOrder(sandbox.ctx, customerByMobile(sandbox.ctx, '13800138000')!, [{ sku, quantity: 1 }]), { addrFull: '上海', payAmount: 800 });
-  shell = await mountShell({ [HOME]: defineComponent({ render: () => h('p', 'home') }), [RESULT]: orderPay });
-  await shell.open(`/${HOME}`, 'relaunch');
-  await shell.open(`/${DRAFT}?payType=5&orderId=${order.orderId}`);
-  await untilTop(DRAFT);
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
+  order = addOrder(world.sandbox.ctx, { addrFull: '上海', payAmount: 800 });
+  await world.open(`/${DRAFT}?payType=5&orderId=${order.orderId}`);
 });
 
 describe('bank-draft page', () => {
   it('shows the amount; "确认" without a voucher, or after clearing it, only asks for one', async () => {
-    expect(shell.page().textContent).toContain('汇票支付');
-    expect(shell.page().querySelector('.other-pay__money')!.textContent).toBe('¥ 800.00');
-    await tap(shell.page(), '确认');
-    await tap(shell.page(), '上传图片');
-    expect(shell.page().querySelector('.other-pay__thumb img')).not.toBeNull();
-    shell.page().querySelector<HTMLElement>('.other-pay__clear')!.click();
-    await shell.settle();
-    expect(shell.page().querySelector('.other-pay__thumb')).toBeNull();
-    await tap(shell.page(), '确认');
-    expect(shell.toasts()).toEqual(['请先上传凭证', '请先上传凭证']);
+    expect(world.shell.page().textContent).toContain('汇票支付');
+    expect(world.shell.page().querySelector('.other-pay__money')!.textContent).toBe('¥ 800.00');
+    await tap(world.shell.page(), '确认');
+    await tap(world.shell.page(), '上传图片');
+    expect(world.shell.page().querySelector('.other-pay__thumb img')).not.toBeNull();
+    world.shell.page().querySelector<HTMLElement>('.other-pay__clear')!.click();
+    await world.shell.settle();
+    expect(world.shell.page().querySelector('.other-pay__thumb')).toBeNull();
+    await tap(world.shell.page(), '确认');
+    expect(world.shell.toasts()).toEqual(['请先上传凭证', '请先上传凭证']);
     expect(paySent()).toHaveLength(0);
   });
 
   it('an uploaded voucher pays the order; the result page replaces this one a second later; a second tap sends nothing', async () => {
-    await tap(shell.page(), '上传图片');
+    await tap(world.shell.page(), '上传图片');
     confirmButton().click();
     confirmButton().click();
-    await shell.settle();
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '提交成功', icon: 'success', duration: 1000 });
+    await world.shell.settle();
+    expect(world.shell.feedback).toContainEqual({ kind: 'toast', title: '提交成功', icon: 'success', duration: 1000 });
     expect(topPage()?.route).toBe(DRAFT);
     confirmButton().click();
     await wait(1100);
@@ -66,16 +53,16 @@ describe('bank-draft page', () => {
     const body = await paySent()[0].clone().json();
     expect(body).toEqual({ from: 1, orderId: order.orderId, payPwd: '', payType: 5, voucher: expect.stringMatching(/^\/customer\//) });
     expect(pageStack().map((p) => p.route)).toEqual([HOME, RESULT]);
-    expect(shell.page().textContent).toContain('汇票支付成功');
+    expect(world.shell.page().textContent).toContain('汇票支付成功');
     expect(order.orderStatus).toBe(2);
   });
 
   it('a refusal carrying only msg: the request toast, then "提交失败"; the voucher stays for another try', async () => {
     order.orderStatus = 2;
-    await tap(shell.page(), '上传图片');
-    await tap(shell.page(), '确认');
-    expect(shell.toasts()).toEqual(['订单已支付，请勿重复支付', '提交失败']);
-    expect(shell.page().querySelector('.other-pay__thumb')).not.toBeNull();
+    await tap(world.shell.page(), '上传图片');
+    await tap(world.shell.page(), '确认');
+    expect(world.shell.toasts()).toEqual(['订单已支付，请勿重复支付', '提交失败']);
+    expect(world.shell.page().querySelector('.other-pay__thumb')).not.toBeNull();
     expect(topPage()?.route).toBe(DRAFT);
   });
 });
