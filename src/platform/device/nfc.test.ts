@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backButton } from '../shell/backButton';
 import { onFeedback, type FeedbackRecord } from '../feedback';
-import { nfcGetId, NFC_CANCELLED, NFC_DENIED_TEXT, NFC_STAND_IN_TITLE } from './nfc';
+import { nfcGetId, NFC_ASK_TEXT, NFC_CANCELLED, NFC_DENIED_TEXT, NFC_STAND_IN_TITLE } from './nfc';
 
 const sheet = () => document.querySelector<HTMLElement>('.zl-nfc-stand-in');
 
@@ -65,7 +65,7 @@ describe('the development stand-in', () => {
 });
 
 describe('Web NFC', () => {
-  it('ends the scan after the first tag, and says so when NFC may not be used', async () => {
+  it('ends the scan after the first tag', async () => {
     let signal: AbortSignal | undefined;
     let reader: { onreading: ((e: { serialNumber: string }) => void) | null } | undefined;
     vi.stubGlobal(
@@ -89,19 +89,43 @@ describe('Web NFC', () => {
     expect(seen).toEqual([['success', '04:a2'], ['complete']]);
     expect(signal!.aborted).toBe(true);
 
+  });
+
+  it.each([
+    ['refused, then let through once asked: the tag is read', true, ['denied', 'ok'], [['success', '04:a2'], ['complete']]],
+    ['refused again after asking: says so', true, ['denied', 'denied'], [['fail', 'nfcGetId:fail denied'], ['complete']]],
+    ['refused, and the question declined: says so', false, ['denied'], [['fail', 'nfcGetId:fail denied'], ['complete']]],
+  ])('a scan %s', async (_, confirm, answers, expected) => {
     const shown: FeedbackRecord[] = [];
     const off = onFeedback((r) => shown.push(r));
+    const queue = [...answers];
+    let reader: { onreading: ((e: { serialNumber: string }) => void) | null } | undefined;
     vi.stubGlobal(
       'NDEFReader',
       class {
+        onreading = null;
+        onreadingerror = null;
+        constructor() {
+          // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test holds the tag to this reader
+          reader = this;
+        }
         async scan() {
-          throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+          if (queue.shift() === 'denied') throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
         }
       },
     );
-    const denied = outcome();
-    await vi.waitFor(() => expect(denied.seen).toEqual([['fail', 'nfcGetId:fail denied'], ['complete']]));
-    expect(shown).toContainEqual(expect.objectContaining({ kind: 'toast', title: NFC_DENIED_TEXT }));
+    const { seen } = outcome();
+    await vi.waitFor(() => expect(shown).toContainEqual(expect.objectContaining({ kind: 'modal', content: NFC_ASK_TEXT, confirmText: '开始识别' })));
+    const button = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.textContent?.includes(NFC_ASK_TEXT) && d.style.display !== 'none');
+    await vi.waitFor(() => expect(button()).toBeDefined());
+    button()!.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')!.click();
+    if (answers.at(-1) === 'ok') {
+      await vi.waitFor(() => expect(queue).toEqual([]));
+      await Promise.resolve();
+      reader!.onreading!({ serialNumber: '04:a2' });
+    }
+    await vi.waitFor(() => expect(seen).toEqual(expected));
+    expect(shown.some((r) => r.kind === 'toast' && r.title === NFC_DENIED_TEXT)).toBe(answers.at(-1) === 'denied');
     off();
   });
 });

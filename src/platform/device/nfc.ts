@@ -33,6 +33,8 @@ export const NFC_STAND_IN_TITLE = '模拟NFC标签';
 export const NFC_UNSUPPORTED_TEXT = '当前手机不支持读取NFC标签';
 export const NFC_DENIED_TEXT = '无法使用NFC，请在系统设置中开启NFC并允许本应用使用';
 export const NFC_CANCELLED = 'nfcGetId:fail cancel';
+export const NFC_ASK_TEXT = '读取样品的NFC标签需要使用手机的NFC';
+export const NFC_ASK_CONFIRM = '开始识别';
 
 // Web NFC is not in TypeScript's DOM library yet
 interface NdefReadingEvent extends Event {
@@ -63,10 +65,20 @@ function readWithWebNfc(Reader: NdefReaderClass, options: NfcGetIdOptions): NfcR
   reader.onreading = (event) => finish(() => options.success?.(event.serialNumber ?? ''));
   // a tag that could not be read: keep waiting for the next one
   reader.onreadingerror = () => {};
-  reader.scan({ signal: abort.signal }).catch((err: { name?: string; message?: string } | null) => {
+  type ScanError = { name?: string; message?: string } | null;
+  const failed = (err: ScanError) => {
     if (done) return;
     if (err?.name === 'NotAllowedError' || err?.name === 'NotReadableError') showToastMessage({ title: NFC_DENIED_TEXT, duration: 3000 });
     finish(() => options.fail?.({ errMsg: `nfcGetId:fail ${err?.message ?? ''}`.trim() }));
+  };
+  const scan = () => reader.scan({ signal: abort.signal });
+  scan().catch(async (err: ScanError) => {
+    // the browser asks its permission only on a tap: one tap of ours, then the scan again
+    if (done || err?.name !== 'NotAllowedError') return failed(err);
+    const answer = await showModal({ title: '', content: NFC_ASK_TEXT, confirmText: NFC_ASK_CONFIRM });
+    if (done) return;
+    if (!answer.confirm) return failed(err);
+    await scan().catch(failed);
   });
   return { stop: () => finish(() => options.fail?.({ errMsg: NFC_CANCELLED })) };
 }
