@@ -3,11 +3,12 @@ import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, 
 import { topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 
-const device = vi.hoisted(() => ({ gps: true, permission: 1, position: null as { latitude: number; longitude: number } | null }));
+const device = vi.hoisted(() => ({ gps: true, permission: 1, position: null as { latitude: number; longitude: number } | null, answer: null as Promise<void> | null }));
 vi.mock('@/platform/device/settings', async (original) => ({ ...(await original<object>()), isLocationServiceOn: () => device.gps }));
 vi.mock('@/platform/device/permissions', async (original) => ({ ...(await original<object>()), requestDevicePermission: async () => device.permission }));
 vi.mock('@/platform/device/location', () => ({
   getDeviceLocation: async () => {
+    await device.answer;
     if (!device.position) throw { errMsg: 'getLocation:fail position unavailable' };
     return { ...device.position, accuracy: 10, altitude: 0, speed: 0 };
   },
@@ -28,7 +29,7 @@ async function openProvinces(): Promise<void> {
 }
 
 beforeEach(async () => {
-  Object.assign(device, { gps: true, permission: 1, position: null });
+  Object.assign(device, { gps: true, permission: 1, position: null, answer: null });
   sandbox = installSandbox();
   signIn(sandbox);
   shell = await mountShell({ [PC]: stubPage('product centre') });
@@ -88,6 +89,22 @@ describe('the province page', () => {
     await untilTop(PC);
     expect(store.state.location.province).toEqual({ areaId: '430000', areaName: '湖南省' });
     expect(shell.toasts()).toContain('更新地址成功');
+  });
+
+  it('a position that answers after the user chose a province changes nothing and leaves no tab', async () => {
+    device.position = { latitude: 28.2351, longitude: 112.9311 };
+    let answer!: () => void;
+    device.answer = new Promise((resolve) => (answer = resolve));
+    await openProvinces();
+    await tap(shell.page(), '获取当前定位');
+    await tap(shell.page(), '浙江省');
+    await untilTop(PC);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await shell.settle();
+    expect(store.state.location.province).toMatchObject({ areaName: '浙江省' });
+    expect(topPage()?.route).toBe(PC);
+    expect(shell.toasts()).not.toContain('更新地址成功');
   });
 
   it('a position outside every province stores none and stays with the name shown', async () => {
