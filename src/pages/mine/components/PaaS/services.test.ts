@@ -91,6 +91,25 @@ describe('feedback', () => {
     expect(shell.page().querySelector('.feedback__card')?.textContent?.trim()).toBe('请选择您在使用过程中遇到的问题?');
   });
 
+  it('uploads the first picture of each selection only, and keeps every chosen picture on show', async () => {
+    await open(FEEDBACK);
+    const choose = async (...names: string[]) => {
+      const input = shell.page().querySelector<HTMLInputElement>('input[type=file]')!;
+      Object.defineProperty(input, 'files', { configurable: true, value: names.map((n) => new File(['x'], n, { type: 'image/png' })) });
+      input.dispatchEvent(new Event('change'));
+      await vi.waitFor(() => expect(shell.page().querySelectorAll('.van-uploader__preview').length).toBeGreaterThanOrEqual(names.length));
+      await settle();
+    };
+    const uploads = () => sandbox.requests.filter((r) => r.url.includes('/customer/customerUploadFile'));
+    await choose('a.png', 'b.png');
+    await vi.waitFor(() => expect(uploads()).toHaveLength(1));
+    await choose('c.png');
+    await vi.waitFor(() => expect(uploads()).toHaveLength(2));
+    const sentNames = await Promise.all(uploads().map(async (r) => ((await r.clone().formData()).get('file') as File).name));
+    expect(sentNames).toEqual(['a.png', 'c.png']);
+    expect(shell.page().querySelectorAll('.van-uploader__preview')).toHaveLength(3);
+  });
+
   it('"保存" keeps what was typed, says feedback cannot be sent yet, and sends nothing', async () => {
     await open(FEEDBACK);
     await typeInto(shell.page(), '请填写15字以上描述, 一遍我们更好的为您提供帮助~', '页面打不开');
