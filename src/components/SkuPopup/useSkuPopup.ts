@@ -70,6 +70,8 @@ export function useSkuPopup(options: SkuPopupOptions) {
     },
 
     clickGoods(goods: Goods): void {
+      // a goods not loaded yet has no id to ask its SKU tree for
+      if (goods?.goodsId === undefined || goods.goodsId === null || goods.goodsId === '') return;
       if (options.canOpen && !options.canOpen()) return;
       const mine = ++opening;
       state.showGoods = true;
@@ -79,6 +81,7 @@ export function useSkuPopup(options: SkuPopupOptions) {
       state.guigeData = [];
       state.guigeChilds = [];
       state.hide = false;
+      // shown by hand: only the latest opening's reply closes it
       if (options.indicator) showLoading({ title: '加载中' });
       const query: SkuTreeQuery = { goodsId: goods.goodsId };
       const provinceId = options.provinceId();
@@ -88,7 +91,7 @@ export function useSkuPopup(options: SkuPopupOptions) {
         if (options.indicator) hideLoading();
         if (result.ok) fill(Array.isArray(result.data) ? result.data : []);
         // no reply at all: the request function has told the user
-        else if (result.reply) Tip(LOAD_FAILED, 'error', 1000);
+        else if (result.refused) Tip(LOAD_FAILED, 'error', 1000);
       });
     },
 
@@ -114,6 +117,8 @@ export function useSkuPopup(options: SkuPopupOptions) {
     },
 
     addShopCart(): void {
+      // a second tap while the pop-up closes would join the first area of the method
+      if (!state.showGoods) return;
       const sku = state.guigeChilds[state.skuIndex];
       const quantity = state.pNum;
       state.closeGoods();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, cartOf, customerByMobile, installSandbox, mountShell, signIn, tapElement, untilTop } from '@/test/kit';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, holdRequests, cartOf, customerByMobile, installSandbox, mountShell, signIn, tapElement, untilTop } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -190,6 +190,32 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     await vi.waitFor(() => expect(calls('/goods/getCategorySkuTree')).toHaveLength(1));
     const query = new URL(calls('/goods/getCategorySkuTree')[0].url).searchParams;
     expect([query.get('goodsId'), query.get('provinceId')]).toEqual([String(first().goodsId), provinceId]);
+  });
+
+  it('"加入购物车" before the goods has loaded sends nothing', async () => {
+    const held = holdRequests('/goods/goodsInfo');
+    await openDetail();
+    await tapElement(button('加入购物车'));
+    expect(calls('/goods/getCategorySkuTree')).toHaveLength(0);
+    expect(state().sku.showGoods).toBe(false);
+    held.stop();
+    await held.releaseAll();
+  });
+
+  it('"加入购物车" in the pop-up tapped twice joins one line, of the chosen method and area', async () => {
+    await openDetail();
+    await tapElement(button('加入购物车'));
+    await vi.waitFor(() => expect(state().sku.hide).toBe(true));
+    const areas = [...document.querySelectorAll<HTMLElement>('.zl-sku__chips')].at(-1)!.querySelectorAll<HTMLElement>('.zl-sku__chip');
+    expect(areas.length).toBeGreaterThan(1);
+    await tapElement(areas[areas.length - 1]);
+    const chosen = (state().sku as unknown as { currentSku: { skuId: number } }).currentSku.skuId;
+    const add = document.querySelector<HTMLElement>('.zl-sku__add')!;
+    add.click();
+    add.click();
+    await vi.waitFor(() => expect(shell.toasts()).toContain('添加成功'));
+    expect(calls('/cart/joinCart')).toHaveLength(1);
+    expect(cartOf(sandbox.ctx, customerByMobile(sandbox.ctx, MOBILE)!).map((l) => l.skuId)).toEqual([chosen]);
   });
 
   it('a join reloads the cart before "添加成功"; the badge and total follow the backend', async () => {
