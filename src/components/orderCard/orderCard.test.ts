@@ -157,6 +157,23 @@ describe('what a card does itself', () => {
     expect([storage.get('current'), storage.get('pro_params')]).toEqual([undefined, 'kept']);
   });
 
+  it('立即支付 tapped many times opens one pay page; back on the list it opens again', async () => {
+    await onCentre({ orderStatus: 1, addrFull: '杭州市文三路90号' });
+    const pay = button('立即支付');
+    pay.click();
+    pay.click();
+    await shell.settle();
+    pay.click();
+    await untilTop('pages/recharge/pay');
+    pay.click();
+    await shell.settle();
+    expect(routes()).toEqual([CENTRE, 'pages/recharge/pay']);
+    await shell.back();
+    await tap(button('立即支付'));
+    await untilTop('pages/recharge/pay');
+    expect(routes()).toEqual([CENTRE, 'pages/recharge/pay']);
+  });
+
   it('a search card with a completed order opens the pay page without touching orderRefresh', async () => {
     const order = await onSearch({ orderStatus: 1, addrFull: '杭州市文三路90号' });
     await tap(button('立即支付'));

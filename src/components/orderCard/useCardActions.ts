@@ -3,7 +3,8 @@
 // list when the customer comes back; the search page's card leaves storage alone and
 // replaces the search page when the order still has to be filled in.
 
-import { showModal, storage } from '@/platform';
+import { onShow, showModal, storage } from '@/platform';
+import { useSubmit } from '@/composables/useSubmit';
 import { pageUrl, toNextPage } from '@/utils/navigate';
 import { getOrderDetail } from '@/backend/orderPay';
 import type { Identifier } from '@/backend/types/common';
@@ -28,21 +29,28 @@ export function useCardActions(host: CardHost) {
     toNextPage(pageUrl(ORDER_PAGE, { orderId }));
   }
 
-  async function pay(orderId: Identifier): Promise<void> {
+  /** Resolves true once it has opened a page. */
+  async function openPayment(orderId: Identifier): Promise<boolean> {
     let order;
     try {
       order = (await getOrderDetail(orderId)).data;
     } catch {
-      return; // the request function has shown its toast
+      return false; // the request function has shown its toast
     }
     if (order && !order.addrFull) {
       const answer = await showModal({ title: '', content: '当前订单信息未填写,去填写?', showCancel: true });
       if (answer.confirm) toNextPage(pageUrl(ORDER_PAGE, { orderId }), inCentre ? 0 : 1);
-      return;
+      return answer.confirm;
     }
     keepCentreList();
     toNextPage(pageUrl('pages/recharge/pay', { orderId }));
+    return true;
   }
+
+  // however fast 立即支付 is tapped, one page opens; the flag holds until the list is back on top
+  const paying = useSubmit(openPayment, { hold: true });
+  onShow(() => paying.release());
+  const pay = async (orderId: Identifier): Promise<void> => void (await paying.run(orderId));
 
   function documents(orderId: Identifier): void {
     keepCentreList();
