@@ -87,6 +87,8 @@ describe('invoice records', () => {
     for (const r of issued) expect(sandbox.ctx.files.has(String(r.path))).toBe(true);
     expect((await records(owner, 3))[0].sendTime).not.toBe('');
     expect(await records(other, 2)).toEqual([]);
+    const detail = await other.send(`/userInvoice/getUserInvoiceRecordInfo/${issued[0].invoiceRecordId}`);
+    expect([detail.code, detail.msg]).toEqual([500, '发票记录不存在']);
   });
 
   it('takes the amount from the order, moves the order off the invoiceable list and refuses a second application', async () => {

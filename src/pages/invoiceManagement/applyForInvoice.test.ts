@@ -74,7 +74,7 @@ describe('the title picker', () => {
     expect(field('请输入纳税人识别号').value).toBe('91440101MA5CXL2K7B');
     expect(field('用于向您发送电子发票和行程单').value).toBe('finance@zhonglian-crane.cn');
     expect(field('请填写备注信息').value).toBe('请注明检验服务费');
-    expect(world.$('.apply__remark-head .apply__count')?.textContent).toBe('8/80');
+    expect(world.$('.apply__remark-head .zl-field-head__count')?.textContent).toBe('8/80');
 
     await world.tap('个人/非企业单位');
     expect(field('请输入抬头名称').value).toBe('');
@@ -122,7 +122,7 @@ describe('sending an application', () => {
     await chooseTitle(SEEDED_COMPANY_TITLE);
     await world.tap('邮寄发票');
     await typeInto(world.page(), '请填写邮寄地址', '长沙市岳麓区麓山南路1号');
-    expect(world.$('.apply__address-head .apply__count')?.textContent).toBe('12/80');
+    expect(world.$('.apply__address-head .zl-field-head__count')?.textContent).toBe('12/80');
     await save();
     await answerModal(true);
     const [body] = await world.bodies('/userInvoice/addUserInvoiceRecord');

@@ -42,9 +42,9 @@ describe('the title form', () => {
     await world.tap('个人/非企业单位');
     await typeInto(world.page(), '请输入抬头名称', '张三');
     await typeInto(world.page(), '填写电子邮箱', 'zhang_san@mail.example.cn');
-    expect(world.$('.title-form__count')?.textContent).toBe('0/80');
+    expect(world.$('.zl-field-head__count')?.textContent).toBe('0/80');
     await typeInto(world.page(), '请填写备注信息', '备'.repeat(81));
-    expect(world.$('.title-form__count')?.textContent).toBe('80/80');
+    expect(world.$('.zl-field-head__count')?.textContent).toBe('80/80');
     await world.tap(saveButton());
     expect(lastToast()).toMatchObject({ title: '新增成功', icon: 'success' });
     await world.tap(saveButton());
