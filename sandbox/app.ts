@@ -25,6 +25,7 @@ import { registerRecords } from './areas/records/routes';
 import { registerInvoices } from './areas/invoices/routes';
 import { registerWallet } from './areas/wallet/routes';
 import { registerContracts } from './areas/contracts/routes';
+import { registerComments } from './areas/comments/routes';
 
 export interface Sandbox {
   ctx: SandboxContext;
@@ -84,6 +85,7 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   registerInvoices(backend, ctx);
   registerWallet(backend, ctx);
   registerContracts(backend, ctx);
+  registerComments(backend, ctx);
   backend.notFound((c) => c.json({ code: 404, path: c.req.path, error: 'Not Found', data: null }, 404));
 
   const fileServer = new Hono();

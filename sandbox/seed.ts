@@ -16,6 +16,7 @@ import { seedRecords } from './areas/records/seed';
 import { seedInvoices } from './areas/invoices/seed';
 import { seedWallet } from './areas/wallet/seed';
 import { seedContracts } from './areas/contracts/seed';
+import { seedComments } from './areas/comments/seed';
 
 export { SEEDED_MOBILE, SEEDED_PASSWORD, SEEDED_ACCOUNTS, newCustomer } from './areas/account/seed';
 
@@ -33,4 +34,5 @@ export function seed(ctx: SandboxContext): void {
   seedWallet(ctx);
   seedRecords(ctx);
   seedContracts(ctx);
+  seedComments(ctx);
 }

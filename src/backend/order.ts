@@ -14,8 +14,9 @@ import type {
   Project,
   RequiredMaterial,
   Sample,
+  NewOrderItemComment,
+  OrderItemComment,
   WorkOrder,
-  WorkOrderComment,
 } from './types/order';
 import type { PasswordChange, PayPasswordChange } from './types/user';
 
@@ -52,10 +53,10 @@ export const orderCalls = (http: Http) => ({
   sampleInfoApi: (sampleId: Identifier) => http<Sample>(`/userSample/getUserSampleInfo/${seg(sampleId)}`, 'GET'),
   getFullAddrcode: (adcode: Identifier) => http<DivisionInfo>(`/project/getMapInfo/${seg(adcode)}`, 'GET'),
   getCommentPageinfoApi: (query: PageQuery) =>
-    http<PageResult<WorkOrderComment>>('/orderItemComment/getOrderItemCommentPageList', 'GET', query),
-  addCommentApi: (body: WorkOrderComment) => http<unknown>('/orderItemComment/addOrderItemComment', 'POST', body),
+    http<PageResult<OrderItemComment>>('/orderItemComment/getOrderItemCommentPageList', 'GET', query),
+  addCommentApi: (body: NewOrderItemComment) => http<unknown>('/orderItemComment/addOrderItemComment', 'POST', body),
   getCommentDetailApi: (commentId: Identifier) =>
-    http<WorkOrderComment>(`/orderItemComment/getOrderItemComment/${seg(commentId)}`, 'GET'),
+    http<OrderItemComment>(`/orderItemComment/getOrderItemComment/${seg(commentId)}`, 'GET'),
   getByCommentItemApi: (query: PageQuery) =>
     http<PageResult<WorkOrder>>('/orderItemComment/getOrderItemPageByComment', 'GET', query),
 });

@@ -172,11 +172,36 @@ export interface Sample extends Loose {
   opinionNoticePath?: string;
 }
 
-export interface WorkOrderComment extends Loose {
+/** A new comment on a finished work order; `content` and `pic` are "" when there is none. */
+export interface NewOrderItemComment {
   orderItemId: Identifier;
+  content: string;
+  /** stored path of the one picture */
+  pic: string;
+  score: number;
+}
+
+/** The customer's comment on one finished work order, with the rated work order's fields. */
+export interface OrderItemComment extends Loose {
+  assessId: Identifier;
+  orderItemId: Identifier;
+  /** stars; 0 or empty: not rated */
+  score?: number | null;
+  /** at most 100 characters */
   content?: string;
+  /** stored path of the comment's picture; may be empty */
   pic?: string;
-  score?: number;
+  createTime?: string;
+  /** stored path of the rated work order's goods picture */
+  opic?: string;
+  /** the inspection's date and time */
+  checkDate?: string;
+  goodsName?: string;
+  categoryName?: string;
+  isSendInspect?: number;
+  groupName?: string;
+  /** JSON text of the group's members */
+  groupUser?: string;
 }
 
 /** One member of a work order's inspection group, from its `groupUser` JSON text. */
