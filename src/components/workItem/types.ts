@@ -42,6 +42,11 @@ export function prepareWorkOrders(rows: WorkOrder[]): WorkOrderRow[] {
   return rows.map((row) => ({ ...row, projectShow: false, personShow: false, groupUserInfo: groupMembers(row.groupUser) }));
 }
 
+/** The holder's answer to a switch: the rows with that row's switch set to the opposite of `type`. */
+export function flipRow<T extends Partial<WorkOrderRow>>(rows: T[], { index, type }: ExpandEvent, field: 'projectShow' | 'personShow'): T[] {
+  return rows.map((row, i) => (i === index ? { ...row, [field]: !type } : row));
+}
+
 export interface ExpandEvent {
   index: number;
   /** the switch's state before the tap */
@@ -53,6 +58,8 @@ export const workItemProps = {
   index: { type: Number, default: 0 },
   /** The comment button may show (the comment page's own copy hides it). */
   isCommnet: { type: Boolean, default: true },
+  /** "检测时间:" only for a dated work order (the work-order pages); the search shows "-". */
+  datedOnly: { type: Boolean, default: false },
 } as const;
 
 export type WorkItemProps = ExtractPropTypes<typeof workItemProps>;
