@@ -93,8 +93,8 @@ describe('seeded orders', () => {
       for (const item of order.orderItemList) {
         const sku = sandbox.ctx.db.catalogue.skus.get(item.goodsSkuId);
         expect(sku && { goodsId: sku.goodsId, price: sku.price, cityId: sku.cityId }).toEqual({ goodsId: item.goodsId, price: item.price, cityId: item.cityId });
-        // a completed on-site line would need a project: every completed line is sent in
-        if (order.addrFull) expect([item.isSendInspect, item.inspectDate !== '']).toEqual([1, true]);
+        // a completed line is dated, and an on-site one is at a project of the customer's
+        if (order.addrFull) expect([item.inspectDate !== '', item.isSendInspect === 1 || item.userProjectId !== '']).toEqual([true, true]);
       }
       expect(order.totalAmount).toBeCloseTo(order.orderItemList.reduce((sum, item) => sum + item.price, 0), 2);
     }

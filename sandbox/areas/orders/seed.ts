@@ -18,6 +18,8 @@ interface Step {
   orderStatus: number;
   closeType?: number;
   payType?: number;
+  /** the work orders' progress, line by line, in an order under way */
+  lineStatus?: number[];
 }
 
 function nationwideSku(ctx: SandboxContext, goods: CatalogueGoods): CatalogueSku | undefined {
@@ -27,7 +29,19 @@ function nationwideSku(ctx: SandboxContext, goods: CatalogueGoods): CatalogueSku
 
 function complete(ctx: SandboxContext, customer: Customer, order: OrderRecord, inspectDate: string, remark = ''): void {
   const address = ctx.db.addresses?.get(customer.userId)?.find((a) => a.isFlag === 1) ?? ctx.db.addresses?.get(customer.userId)?.[0];
-  for (const item of order.orderItemList) item.inspectDate = inspectDate;
+  // an on-site line is inspected at the customer's first project
+  const project = [...(ctx.db.projects?.values() ?? [])].find((p) => p.userId === customer.userId);
+  for (const item of order.orderItemList) {
+    item.inspectDate = inspectDate;
+    if (item.isSendInspect !== 0 || !project) continue;
+    Object.assign(item, {
+      userProjectId: project.projectId,
+      userProjecName: project.projectName,
+      addrFull: project.addrFull,
+      contactPerson: project.contactPerson,
+      contactMobile: project.mobile,
+    });
+  }
   order.addrFull = address?.addrFull ?? '';
   order.contactPerson = address?.contactPerson ?? order.contactPerson;
   order.contactMobile = address?.phone ?? order.contactMobile;
@@ -48,12 +62,18 @@ export function seedOrders(ctx: SandboxContext): void {
   const sentIn = goods.filter((g) => g.isSendInspect === 1);
   const now = ctx.options.now();
 
-  // completed orders carry sent-in goods only: an on-site line would need a project
+  // a completed order's on-site lines are at the customer's first project; the order under
+  // way since eight days has a work order in each of the other steps of an inspection
   const plan: Array<[OrderLine[], Step]> = [
     [[...line(onSite[0]), ...line(sentIn[0])], { placed: 0, orderStatus: 1 }],
     [line(sentIn[1]), { placed: 1, completed: { inspectIn: 3, remark: '样品周一寄出' }, orderStatus: 1 }],
     [line(sentIn[2], 2), { placed: 3, completed: { inspectIn: 4 }, orderStatus: 2, payType: 3 }],
     [line(sentIn[0]), { placed: 6, completed: { inspectIn: 2 }, orderStatus: 3, payType: 4 }],
+    [
+      [...line(onSite[2]), ...line(onSite[3]), ...line(sentIn[1]), ...line(onSite[4])],
+      { placed: 8, completed: { inspectIn: 2 }, orderStatus: 3, payType: 1, lineStatus: [1, 3, 4, 5] },
+    ],
+    [line(onSite[2]), { placed: 12, completed: { inspectIn: 3 }, orderStatus: 4, closeType: 0, payType: 1 }],
     [line(sentIn[1]), { placed: 20, completed: { inspectIn: 3, remark: '报告请寄两份' }, orderStatus: 4, closeType: 0, payType: 0 }],
     [line(onSite[1] ?? onSite[0]), { placed: 25, orderStatus: -1, closeType: 4 }],
     [line(sentIn[2]), { placed: 30, completed: { inspectIn: 5 }, orderStatus: -1, closeType: 1, payType: 1 }],
@@ -68,7 +88,7 @@ export function seedOrders(ctx: SandboxContext): void {
     order.orderStatus = step.orderStatus;
     order.closeType = step.closeType ?? null;
     order.payType = step.payType ?? null;
-    if (step.orderStatus === 3) for (const item of order.orderItemList) item.status = 2;
+    if (step.orderStatus === 3) for (const [i, item] of order.orderItemList.entries()) item.status = step.lineStatus?.[i] ?? 2;
     if (step.orderStatus === 4) for (const item of order.orderItemList) item.status = 6;
   }
 }

@@ -18,6 +18,7 @@ const FINISHED_GROUP = {
     { nickName: '李娜', userMobile: '' },
   ]),
 };
+const ASSIGNED_GROUP = { groupName: '起重检测三组', groupUser: JSON.stringify([{ nickName: '刘洋', userMobile: '13900003333' }]) };
 // written by an older back office: names and numbers as plain text
 const LEGACY_GROUP = { groupName: '起重检测二组', groupUser: '王建国 13900001111；赵敏' };
 
@@ -66,7 +67,8 @@ export function seedRecords(ctx: SandboxContext): void {
         Object.assign(item, FINISHED_GROUP);
         reportPathOf(ctx, item, capitals ? 'PDF' : 'pdf');
         capitals = false;
-      } else if (order.orderStatus === 3) Object.assign(item, LEGACY_GROUP);
+      } else if (order.orderStatus === 3 && item.status === 2) Object.assign(item, LEGACY_GROUP);
+      else if (item.status > 0) Object.assign(item, ASSIGNED_GROUP);
     }
   }
   for (const sample of SAMPLES) {

@@ -62,6 +62,14 @@ describe('what a work-order card shows', () => {
   });
 });
 
+it.each<[boolean, string | undefined]>([
+  [false, '检测时间: -'],
+  [true, undefined],
+])('an undated group block with datedOnly %s shows the date line %s', (datedOnly, line) => {
+  const card = mount(workItem, { props: { item: row({ status: 6, personShow: true, inspectDate: '' }), datedOnly } });
+  expect(card.findAll('.zl-work-item__block-line').map((l) => l.text()).find((t) => t.startsWith('检测时间'))).toBe(line);
+});
+
 describe('calling a member', () => {
   const members = { status: 6, personShow: true, groupUserInfo: [{ nickName: '周工', userMobile: '13900000009' }] };
 
