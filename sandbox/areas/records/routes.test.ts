@@ -92,7 +92,7 @@ describe('report detail', () => {
     const reply = await detail(first.orderItemId);
     expect(reply.code).toBe(200);
     const report = reply.data!;
-    expect(report).toMatchObject({ reportNo: first.reportNo, reportDate: first.reportDate, groupName: '起重检测一组', isSendInspect: 1 });
+    expect(report).toMatchObject({ reportNo: first.reportNo, reportDate: first.reportDate, groupName: '起重检测一组', isSendInspect: first.isSendInspect });
     expect(report.itemVo).toMatchObject({ orderItemId: first.orderItemId, goodsName: expect.any(String), goodsCategoryName: expect.any(String), price: expect.any(Number) });
     const path = String(report.reportPath);
     expect(path).toMatch(/^\/report\/[0-9a-f]{48}\.(pdf|PDF)$/);
