@@ -1,0 +1,3 @@
+import StarRate from './StarRate.vue';
+
+export default StarRate;
