@@ -2,6 +2,7 @@
 // customer who wrote it; the rated work order carries the comment's id as `assessId`.
 
 import type { Customer, SandboxContext } from '../../context';
+import { idOf } from '../../input';
 import { ordersOf, type WorkOrderRecord } from '../orders/records';
 import { INSPECTED, workOrdersOf, type WorkOrderRow } from '../records/records';
 
@@ -34,11 +35,11 @@ export function commentsOf(ctx: SandboxContext): Map<number, CommentRecord> {
 
 /** The customer's own work order (a line of a paid order), or undefined. */
 export function ownWorkOrder(ctx: SandboxContext, customer: Customer, orderItemId: unknown): WorkOrderRecord | undefined {
-  const id = String(orderItemId ?? '').trim();
-  if (!id) return undefined;
-  if (!workOrdersOf(ctx, customer).some((w) => String(w.orderItemId) === id)) return undefined;
+  const id = idOf(orderItemId);
+  if (id === null) return undefined;
+  if (!workOrdersOf(ctx, customer).some((w) => w.orderItemId === id)) return undefined;
   for (const order of ordersOf(ctx).values()) {
-    const item = order.orderItemList.find((i) => String(i.orderItemId) === id);
+    const item = order.orderItemList.find((i) => i.orderItemId === id);
     if (item) return item;
   }
   return undefined;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testClient, type TestClient } from '../../testClient';
 import { SEEDED_MOBILE } from '../../seed';
-import { addOrder } from '../../../src/test/orders';
-import type { WorkOrderRecord } from '../orders/records';
+import { addOrder } from '../../testing';
+import type { WorkOrderRecord } from '../../testing';
 
 type Page<T = Record<string, unknown>> = { list: T[]; totalPage: number };
 

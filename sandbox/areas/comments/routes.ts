@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
+import { bodyOf, idOf } from '../../input';
 import { timeText } from '../orders/records';
 import { INSPECTED } from '../records/records';
 import { mayUseFile } from '../files/routes';
@@ -27,13 +28,13 @@ export function registerComments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
 
   app.get('/orderItemComment/getOrderItemComment/:assessId', (c) => {
     const customer = c.get('customer');
-    const comment = commentsOf(ctx).get(Number(c.req.param('assessId')));
+    const comment = commentsOf(ctx).get(idOf(c.req.param('assessId')) ?? -1);
     if (!comment || comment.userId !== customer.userId) return refuse(c, '评论不存在');
     return ok(c, commentView(ctx, customer, comment));
   });
 
   app.post('/orderItemComment/addOrderItemComment', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await bodyOf(c);
     const customer = c.get('customer');
     const item = ownWorkOrder(ctx, customer, body.orderItemId);
     if (!item) return refuse(c, NO_WORK_ORDER);

@@ -4,29 +4,32 @@ import {
   answerModal,
   answerWith,
   holdRequests,
+  pickedPicture,
+  SEEDED_MOBILE,
+  sentBodies,
   tapElement,
   typeInto,
   until,
   untilTop,
+  usePageWorld,
   type InProcessSandbox,
   type MountedShell,
+  type WorkOrderRecord,
 } from '@/test/kit';
-import { HOME, useWorkOrderWorld } from '@/test/workOrderPages';
-import { pickedPicture, sentBodies } from '@/test/forms';
 import permission from '@/utils/permission';
 import { pageUrl } from '@/utils/navigate';
-import type { WorkOrderRecord } from '../../../../sandbox/areas/orders/records';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
+const HOME = 'pages/home/index';
 const PAGE = 'pages/pages_info/workinfoList/comment';
 const LIST = 'pages/pages_info/workinfoList/commentList';
 const ADD = '/orderItemComment/addOrderItemComment';
 
-const world = useWorkOrderWorld();
+const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/platform';
-import { holdRequests, tapElement, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { useWorkOrderWorld } from '@/test/workOrderPages';
-import { addOrder } from '@/test/orders';
+import { holdRequests, tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder } from '@/test/kit';
 
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
@@ -10,7 +8,7 @@ vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await origi
 const LIST = 'pages/pages_info/workinfoList/commentList';
 const COMMENT = 'pages/pages_info/workinfoList/comment';
 
-const world = useWorkOrderWorld();
+const world = usePageWorld({ stubs: ['pages/home/index'], account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 

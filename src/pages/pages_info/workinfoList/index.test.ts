@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
-import { holdRequests, tapElement, untilTop, until, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { useWorkOrderWorld } from '@/test/workOrderPages';
-import { addOrder } from '@/test/orders';
+import { holdRequests, tapElement, untilTop, until, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder } from '@/test/kit';
 
 const LIST = 'pages/pages_info/workinfoList/index';
 const COMMENT = 'pages/pages_info/workinfoList/comment';
 const PATH = '/order/getItemPageInfo';
 
-const world = useWorkOrderWorld();
+const world = usePageWorld({ stubs: ['pages/home/index'], account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/platform';
-import { tapElement, until, untilTop, type InProcessSandbox, type MountedShell } from '@/test/kit';
-import { useWorkOrderWorld } from '@/test/workOrderPages';
-import { addOrder, type OrderFixture } from '@/test/orders';
+import { tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder, type OrderFixture } from '@/test/kit';
 
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
@@ -12,7 +10,7 @@ const ORDER = 'pages/productCenter/order';
 const ITEM = 'pages/pages_info/testingData/testList/item';
 const BELOW = 'pages/myProfile/systemSetup';
 
-const world = useWorkOrderWorld([BELOW, ORDER, ITEM]);
+const world = usePageWorld({ stubs: ['pages/home/index', BELOW, ORDER, ITEM], account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
