@@ -65,8 +65,10 @@ export function seedRecords(ctx: SandboxContext): void {
     for (const item of order.orderItemList) {
       if (item.status === INSPECTED) {
         Object.assign(item, FINISHED_GROUP);
-        reportPathOf(ctx, item, capitals ? 'PDF' : 'pdf');
-        capitals = false;
+        // the first sent-in one is stored with its extension in capitals
+        const upper = capitals && item.isSendInspect === 1;
+        reportPathOf(ctx, item, upper ? 'PDF' : 'pdf');
+        if (upper) capitals = false;
       } else if (order.orderStatus === 3 && item.status === 2) Object.assign(item, LEGACY_GROUP);
       else if (item.status > 0) Object.assign(item, ASSIGNED_GROUP);
     }
