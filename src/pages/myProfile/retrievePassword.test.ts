@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
-import { resetLoginState } from '@/store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_MOBILE, untilTop, usePageWorld } from '@/test/kit';
 import { isIdCardNumber } from './parts/idCard';
 
 const RETRIEVE = 'pages/myProfile/retrievePassword';
@@ -25,34 +24,20 @@ describe('identity-card number rule', () => {
 });
 
 describe('payment-password retrieval page', () => {
-  let shell: MountedShell;
-  let sandbox: InProcessSandbox;
+  const world = usePageWorld({ account: SEEDED_MOBILE, start: RETRIEVE });
+  beforeEach(() => untilTop(RETRIEVE));
 
-  beforeEach(async () => {
-    sandbox = installSandbox();
-    signIn(sandbox);
-    shell = await mountShell();
-    await shell.open(`/${RETRIEVE}`, 'relaunch');
-    await untilTop(RETRIEVE);
-  });
-
-  afterEach(() => {
-    shell.unmount();
-    sandbox.restore();
-    resetLoginState();
-  });
-
-  const input = () => shell.page().querySelector<HTMLInputElement>('input[placeholder="请输入身份证号"]')!;
-  const button = () => [...shell.page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('验证信息'))!;
-  const activeStep = () => shell.page().querySelector('.van-step--process')?.textContent?.trim();
+  const input = () => world.$<HTMLInputElement>('input[placeholder="请输入身份证号"]')!;
+  const button = () => world.$$<HTMLButtonElement>('button').find((b) => b.textContent?.includes('验证信息'))!;
+  const activeStep = () => world.texts('.van-step--process')[0];
   async function type(value: string): Promise<void> {
     input().value = value;
     input().dispatchEvent(new Event('input'));
-    await shell.settle();
+    await world.shell.settle();
   }
 
   it('enables "验证信息" only for a valid number and walks the two steps without a call', async () => {
-    const before = sandbox.requests.length;
+    const before = world.sandbox.requests.length;
     expect(activeStep()).toBe('身份证认证');
     expect(button().disabled).toBe(true);
     await type('11010119900307123x9');
@@ -62,14 +47,14 @@ describe('payment-password retrieval page', () => {
     expect(button().disabled).toBe(true);
     await type('11010119900307123x');
     button().click();
-    await shell.settle();
+    await world.shell.settle();
     expect(activeStep()).toBe('短信认证');
     expect([input().value, button().disabled]).toEqual(['', true]);
     await type('110101900307123');
     button().click();
-    await shell.settle();
+    await world.shell.settle();
     expect(activeStep()).toBe('身份证认证');
     expect(input().value).toBe('110101900307123');
-    expect(sandbox.requests.length).toBe(before);
+    expect(world.sandbox.requests.length).toBe(before);
   });
 });

@@ -1,6 +1,5 @@
-import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, filledPlaces, installSandbox, mountShell, pressKeys, signIn, untilTop } from '@/test/kit';
+import { describe, expect, it, vi } from 'vitest';
+import { answerModal, customerByMobile, filledPlaces, pressKeys, signIn, untilTop, usePageWorld } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
@@ -12,55 +11,45 @@ const NEW = 'pages/set/paymentCode1';
 const AGAIN = 'pages/set/paymentCode2';
 const FRESH = '13800138001';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ stubs: [HOME, PAY] });
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const routes = () => pageStack().map((p) => p.route);
-const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
+const lastModal = () => world.modals().at(-1);
 
 async function typeDigits(digits: string): Promise<void> {
-  pressKeys(shell.page(), digits);
-  await shell.settle();
+  pressKeys(world.shell.page(), digits);
+  await world.shell.settle();
 }
 
 async function dismissKeyboard(): Promise<void> {
-  shell.page().querySelector<HTMLElement>('.zl-pay-pwd__close')!.click();
-  await shell.settle();
+  world.shell.page().querySelector<HTMLElement>('.zl-pay-pwd__close')!.click();
+  await world.shell.settle();
 }
 
 async function start(mobile: string, opener: string): Promise<void> {
-  signIn(sandbox, mobile);
-  await shell.open(`/${HOME}`, 'relaunch');
-  await shell.open(`/${opener}`);
+  signIn(world.sandbox, mobile);
+  await world.shell.open(`/${HOME}`, 'relaunch');
+  await world.shell.open(`/${opener}`);
   await untilTop(opener);
 }
 
 async function isStored(mobile: string, digits: string): Promise<boolean> {
-  const token = sandbox.ctx.issueTokens(customerByMobile(sandbox.ctx, mobile)!.userId).accessToken;
-  const res = await sandbox.backend.fetch(new Request(`http://127.0.0.1:8090/userInformation/checkPayPwd/${digits}`, { headers: { TenantId: '100000000000001', Authorization: token } }));
+  const token = world.sandbox.ctx.issueTokens(customerByMobile(world.sandbox.ctx, mobile)!.userId).accessToken;
+  const res = await world.sandbox.backend.fetch(new Request(`http://127.0.0.1:8090/userInformation/checkPayPwd/${digits}`, { headers: { TenantId: '100000000000001', Authorization: token } }));
   return ((await res.json()) as { data: unknown }).data === true;
 }
 
 /** The change flow up to the new password, past the accepted old one. */
 async function toNewPassword(): Promise<void> {
   await start('13800138000', SETUP);
-  await shell.open(`/${OLD}`);
+  await world.shell.open(`/${OLD}`);
   await untilTop(OLD);
   await typeDigits('123456');
   await wait(1050);
   await untilTop(NEW);
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: defineComponent({ render: () => h('p', 'home') }), [PAY]: defineComponent({ render: () => h('p', 'pay') }) });
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
 
 describe('first payment password', () => {
   it.each([
@@ -68,14 +57,14 @@ describe('first payment password', () => {
     ['from the pay page', PAY],
   ])('%s: set, confirmed, stored, and "返回" ends on the opener', async (_, opener) => {
     await start(FRESH, opener);
-    await shell.open(`/${SET}`);
+    await world.shell.open(`/${SET}`);
     await untilTop(SET);
-    expect(shell.page().querySelector('.zl-pay-pwd__prompt')!.textContent).toBe('请设置支付密码');
+    expect(world.shell.page().querySelector('.zl-pay-pwd__prompt')!.textContent).toBe('请设置支付密码');
     await typeDigits('246810');
     await untilTop(AGAIN);
     expect(topPage()?.fullPath).toBe(`/${AGAIN}`);
     await typeDigits('246810');
-    expect(shell.feedback).toContainEqual({ kind: 'loading', title: '加载中...' });
+    expect(world.shell.feedback).toContainEqual({ kind: 'loading', title: '加载中...' });
     expect(lastModal()).toMatchObject({ title: '', content: '设置成功', confirmText: '返回', showCancel: false });
     await answerModal(true);
     await untilTop(opener);
@@ -85,26 +74,26 @@ describe('first payment password', () => {
 
   it('two different entries: "两次密码不一致"; "重新输入" keeps the first entry to compare with; "返回" goes to the first entry', async () => {
     await start(FRESH, SETUP);
-    await shell.open(`/${SET}`);
+    await world.shell.open(`/${SET}`);
     await untilTop(SET);
     await typeDigits('246810');
     await untilTop(AGAIN);
     await typeDigits('111111');
     expect(lastModal()).toMatchObject({ title: '', content: '两次密码不一致', confirmText: '返回', cancelText: '重新输入' });
     await answerModal(false);
-    expect(filledPlaces(shell.page())).toBe(0);
+    expect(filledPlaces(world.shell.page())).toBe(0);
     await typeDigits('222222');
     await answerModal(true);
     await untilTop(SET);
     expect(routes()).toEqual([HOME, SETUP, SET]);
-    expect(sandbox.requests.some((r) => r.url.includes('updatePayPwd'))).toBe(false);
+    expect(world.sandbox.requests.some((r) => r.url.includes('updatePayPwd'))).toBe(false);
   });
 
   it('a refused update shows "操作失败" and leaves the flow as a success does', async () => {
     await start(FRESH, SETUP);
-    await shell.open(`/${SET}`);
+    await world.shell.open(`/${SET}`);
     await untilTop(SET);
-    customerByMobile(sandbox.ctx, FRESH)!.payPasswordHash = 'scrypt$00$00';
+    customerByMobile(world.sandbox.ctx, FRESH)!.payPasswordHash = 'scrypt$00$00';
     await typeDigits('246810');
     await untilTop(AGAIN);
     await typeDigits('246810');
@@ -119,7 +108,7 @@ describe('first payment password', () => {
     ['on the confirmation opens the settings page, also when the flow began on the pay page', AGAIN, [HOME, PAY, SET, SETUP]],
   ])('dismissing the keyboard %s', async (_, where, stack) => {
     await start(FRESH, PAY);
-    await shell.open(`/${SET}`);
+    await world.shell.open(`/${SET}`);
     await untilTop(SET);
     if (where === AGAIN) {
       await typeDigits('246810');
@@ -134,19 +123,19 @@ describe('first payment password', () => {
 describe('changing the payment password', () => {
   it('a wrong old password keeps the page with "密码错误"; the right one leads on; the change ends on a new settings page', async () => {
     await start('13800138000', SETUP);
-    await shell.open(`/${OLD}`);
+    await world.shell.open(`/${OLD}`);
     await untilTop(OLD);
-    expect(shell.page().querySelector('.zl-pay-pwd__prompt')!.textContent).toBe('请输入原支付密码');
+    expect(world.shell.page().querySelector('.zl-pay-pwd__prompt')!.textContent).toBe('请输入原支付密码');
     await typeDigits('000000');
-    expect(shell.toasts()).toEqual(['密码错误']);
-    expect(shell.page().querySelector('.van-password-input__error-info')!.textContent).toBe('密码错误');
+    expect(world.shell.toasts()).toEqual(['密码错误']);
+    expect(world.shell.page().querySelector('.van-password-input__error-info')!.textContent).toBe('密码错误');
     expect(topPage()?.route).toBe(OLD);
 
-    shell.page().querySelector<HTMLElement>('.zl-pay-pwd__forget')!.click();
-    await shell.settle();
-    expect(filledPlaces(shell.page())).toBe(0);
+    world.shell.page().querySelector<HTMLElement>('.zl-pay-pwd__forget')!.click();
+    await world.shell.settle();
+    expect(filledPlaces(world.shell.page())).toBe(0);
     await typeDigits('123456');
-    expect(shell.feedback).toContainEqual({ kind: 'toast', title: '输入成功,请输入新密码', icon: 'none', duration: 3000 });
+    expect(world.shell.feedback).toContainEqual({ kind: 'toast', title: '输入成功,请输入新密码', icon: 'none', duration: 3000 });
     expect(topPage()?.route).toBe(OLD);
     await wait(1050);
     await untilTop(NEW);
