@@ -15,6 +15,7 @@ const CONTRACTS = 'pages/mine/components/myProject/myContract';
 /** The page on top is `route`, settled for a look and axe. */
 async function onTop(page: Page, route: string, shot: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/reports-${shot}.png` });
   await expectAccessible(page);
