@@ -6,6 +6,7 @@ import type { Customer, SandboxContext, StoredFile } from '../../context';
 import { orderOf, timeText, type OrderRecord } from '../orders/records';
 import { simplePdf } from '../content/documents';
 import { paintPng, rgbOf } from '../../png';
+import { idOf } from '../../input';
 import { MAIL_PATTERN } from '../../../src/utils/validators';
 import type { InvoiceTitleFields } from '../../../src/backend/types/invoice';
 
@@ -72,15 +73,14 @@ export function recordView(record: InvoiceRecordRow) {
   return view;
 }
 
-const ownId = (value: unknown) => Number(String(value ?? '').trim());
 
 export function titleOf(ctx: SandboxContext, customer: Customer, riseId: unknown): InvoiceTitleRecord | undefined {
-  const title = invoiceDb(ctx).titles.get(ownId(riseId));
+  const title = invoiceDb(ctx).titles.get(idOf(riseId) ?? -1);
   return title && title.userId === customer.userId ? title : undefined;
 }
 
 export function recordOf(ctx: SandboxContext, customer: Customer, invoiceRecordId: unknown): InvoiceRecordRow | undefined {
-  const record = invoiceDb(ctx).records.get(ownId(invoiceRecordId));
+  const record = invoiceDb(ctx).records.get(idOf(invoiceRecordId) ?? -1);
   return record && record.userId === customer.userId ? record : undefined;
 }
 

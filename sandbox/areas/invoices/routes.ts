@@ -7,7 +7,7 @@ import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { timeText } from '../orders/records';
-import { bodyOf } from '../../input';
+import { bodyOf, idOf } from '../../input';
 import { addressOf } from '../addresses/routes';
 import {
   NO_RECORD,
@@ -156,7 +156,7 @@ export function registerInvoices(app: Hono<BackendEnv>, ctx: SandboxContext): vo
 
   const devRecord = async (c: { req: { json(): Promise<unknown> } }) => {
     const body = await bodyOf(c.req);
-    return { body, record: records.get(Number(body.invoiceRecordId)) };
+    return { body, record: records.get(idOf(body.invoiceRecordId) ?? -1) };
   };
 
   // Development control: the invoice is issued, its file stored on the file host.
