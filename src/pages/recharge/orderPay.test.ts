@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { type InProcessSandbox, type MountedShell, createOrder, customerByMobile, installSandbox, mountShell, signIn, tap, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, signIn, tap, untilTop } from '@/test/kit';
 import { pageStack, storage } from '@/platform';
 import { shortName } from './parts/payTypes';
 
@@ -54,6 +54,20 @@ describe('payment result page', () => {
     expect(storage.get('current')).toBe('2');
     expect(storage.get('orderRefresh')).toBe(false);
     expect(pageStack().map((p) => p.route)).toEqual([ORDERS]);
+  });
+
+  it('shows neither an amount nor "支付成功" until the order has answered', async () => {
+    const held = holdRequests('/order/getOrderInfo/');
+    const sku = sandbox.ctx.db.catalogue.skus.values().next().value!;
+    const order = Object.assign(createOrder(sandbox.ctx, customerByMobile(sandbox.ctx, '13800138000')!, [{ sku, quantity: 1 }]), { orderStatus: 2, payType: 3, payAmount: 88 });
+    await shell.open(`/${HOME}`, 'relaunch');
+    await shell.open(`/${RESULT}?orderId=${order.orderId}`);
+    await untilTop(RESULT);
+    expect(shell.page().textContent).not.toMatch(/¥|支付成功/);
+    held.stop();
+    await held.releaseAll();
+    await vi.waitFor(() => expect(shell.page().querySelector('.order-pay__line')?.textContent).toBe('余额支付成功'));
+    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥ 88.00');
   });
 
   it('an unknown order keeps ¥ 0 and "支付成功"', async () => {
