@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { compressAssets } from './scripts/build/compress.ts';
+import { cspFile } from './scripts/build/csp.ts';
 import { firstScreen } from './scripts/build/firstScreen.ts';
 import { kitStyles } from './scripts/build/kitStyles.ts';
 
@@ -26,6 +27,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST || isSsrBuild ? false : 'src/components.d.ts', dirs: [] }),
     kitStyles({ firstScreen: (id) => FIRST_SCREEN.has(id) }),
     firstScreen({ render: 'src/prerender.ts' }),
+    cspFile(),
     compressAssets(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -87,9 +87,18 @@ export const test = base.extend({
   page: async ({ page }, use) => {
     await resetSandbox();
     const errors: string[] = [];
+    const refused: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
+    // every breach of the served content security policy, whatever the test does
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI}`));
+    });
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && /CSP violation|Content Security Policy/.test(msg.text())) refused.push(msg.text());
+    });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(refused, 'content security policy violations').toEqual([]);
   },
 });
 

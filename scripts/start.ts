@@ -4,12 +4,13 @@
 // `--harness` also builds the browser tests' harness pages (harness/*.html) and serves
 // them under /__harness/.
 
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createServer } from 'node:http';
 import { build, createServer as createViteServer } from 'vite';
 import { startSandbox, sandboxPorts } from '../sandbox/server';
 import { sendFile } from './staticFiles.ts';
+import { POLICY_FILE } from './build/csp.ts';
 
 const args = new Set(process.argv.slice(2));
 const port = Number(process.env.PORT ?? 5173);
@@ -36,6 +37,9 @@ function resolveFile(path: string): string | null {
 }
 
 function serveDist(): void {
+  // the app's page goes out with the build's policy (its inline scripts are hashed there)
+  const policyFile = join(dist, POLICY_FILE);
+  const policy = existsSync(policyFile) ? readFileSync(policyFile, 'utf8').trim() : '';
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const file = resolveFile(path);
@@ -43,7 +47,8 @@ function serveDist(): void {
       res.writeHead(404).end();
       return;
     }
-    sendFile(req, res, file, file.startsWith(join(dist, 'assets')));
+    const page = policy && file === join(dist, 'index.html');
+    sendFile(req, res, file, file.startsWith(join(dist, 'assets')), page ? { 'Content-Security-Policy': policy } : {});
   });
   server.listen(port, host);
 }

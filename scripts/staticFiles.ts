@@ -55,7 +55,7 @@ const matchesTag = (header: string | undefined, tag: string) =>
   header !== undefined && header.split(',').some((t) => t.trim() === '*' || t.trim().replace(/^W\//, '') === tag.replace(/^W\//, ''));
 
 /** `immutable`: the file's name carries its content hash, so it never changes under it. */
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, immutable: boolean): void {
+export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, immutable: boolean, extra: Record<string, string> = {}): void {
   const encoding = pickEncoding(req.headers['accept-encoding'], file);
   const tag = entityTag(file);
   const headers: Record<string, string> = {
@@ -63,6 +63,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     // the rest is checked on every load
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     ETag: tag,
+    ...extra,
   };
   if (COMPRESSIBLE.has(extname(file))) headers.Vary = 'Accept-Encoding';
   if (matchesTag(req.headers['if-none-match'], tag)) {
