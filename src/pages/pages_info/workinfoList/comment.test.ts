@@ -70,8 +70,11 @@ afterEach(() => {
 });
 
 describe('opening the comment page', () => {
-  it('without `info` or `commentId` says "参数错误" and goes back', async () => {
-    await shell.open(`/${PAGE}`);
+  it.each<[string, string]>([
+    ['without `info` or `commentId`', ''],
+    ['with an `info` that is not JSON', '?info=%7Bbroken'],
+  ])('%s says "参数错误" and goes back', async (_, query) => {
+    await shell.open(`/${PAGE}${query}`);
     await untilTop(HOME);
     expect(shell.toasts()).toContain('参数错误');
   });
