@@ -1,9 +1,16 @@
+import type { Page } from '@playwright/test';
 import { gradientPng } from '../sandbox/png';
 import { API, TENANT_ID, apiSignIn, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
 
 const LIST = 'pages/pages_info/workinfoList/index';
 const COMMENT = 'pages/pages_info/workinfoList/comment';
 const COMMENTS = 'pages/pages_info/workinfoList/commentList';
+
+/** Once the toasts have gone, what is on screen passes axe. */
+async function restingAccessible(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  await expectAccessible(page);
+}
 
 test('from 我的, a finished work order is rated with four stars, a text and a photo, and shows as commented', async ({ page }) => {
   await startSignedIn(page);
@@ -14,7 +21,7 @@ test('from 我的, a finished work order is rated with four stars, a text and a 
   const list = topPage(page);
   await expect(list.getByRole('tab', { name: '待分配' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.locator('.zl-work-item').first()).toBeVisible();
-  await expectAccessible(page);
+  await restingAccessible(page);
   await page.screenshot({ path: 'test-results/work-orders.png' });
 
   await list.getByRole('tab', { name: '检测完成' }).tap();
@@ -25,7 +32,7 @@ test('from 我的, a finished work order is rated with four stars, a text and a 
   await expect(card).toContainText('成员信息');
   await card.getByRole('button', { name: '工程详情' }).tap();
   await expect(card).toContainText('天河智慧城塔吊项目');
-  await expectAccessible(page);
+  await restingAccessible(page);
   await page.screenshot({ path: 'test-results/work-orders-finished.png' });
 
   await card.getByRole('button', { name: '去评论' }).tap();
@@ -41,8 +48,7 @@ test('from 我的, a finished work order is rated with four stars, a text and a 
   await form.getByRole('button', { name: '添加图片' }).tap();
   await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: Buffer.from(gradientPng(64, 48, '#ff7f50', '#4271ff')) });
   await expect(form.locator('.comment-page__picture img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:9000\/customer\/.+\.png$/);
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
-  await expectAccessible(page);
+  await restingAccessible(page);
   await page.screenshot({ path: 'test-results/work-order-comment.png' });
 
   await form.getByRole('button', { name: '保存' }).tap();
@@ -53,7 +59,7 @@ test('from 我的, a finished work order is rated with four stars, a text and a 
   const mine = comments.locator('.zl-comment-item', { hasText: '检测很及时，报告清楚。' });
   await expect(mine).toBeVisible();
   await expect(mine.locator('.van-rate__icon--full')).toHaveCount(4);
-  await expectAccessible(page);
+  await restingAccessible(page);
   await page.screenshot({ path: 'test-results/work-order-comments.png' });
 
   // the comment opens read-only
@@ -61,7 +67,7 @@ test('from 我的, a finished work order is rated with four stars, a text and a 
   await expect(topPage(page)).toHaveAttribute('data-route', COMMENT);
   await expect(topPage(page).locator('.zl-header__title')).toHaveText('评论详情');
   await expect(topPage(page).locator('textarea')).toHaveValue('检测很及时，报告清楚。');
-  await expectAccessible(page);
+  await restingAccessible(page);
   await page.screenshot({ path: 'test-results/work-order-comment-view.png' });
   await topPage(page).locator('.comment-page__save').tap();
   await expect(topPage(page)).toHaveAttribute('data-route', COMMENTS);
@@ -87,7 +93,7 @@ test('the work-order detail of an order under way shows a card per line, the doc
   await expect(detail).toContainText(`订单编号: ${orders[0].orderId}`);
   await expect(detail.locator('.work-info__title').first()).toHaveText('工单1');
   await expect(detail.locator('.work-info__materials .van-cell__value').first()).toHaveText(/^\d+份$/);
-  await expectAccessible(page);
+  await restingAccessible(page);
   await page.screenshot({ path: 'test-results/work-order-detail.png', fullPage: true });
   await detail.getByRole('button', { name: '受理中' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index');
