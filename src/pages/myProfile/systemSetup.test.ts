@@ -1,51 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type InProcessSandbox, type MountedShell, answerModal as answer, installSandbox, mountShell, signIn, stubPage as plain, untilTop as until } from '@/test/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEEDED_MOBILE, answerModal as answer, signIn, untilTop as until, usePageWorld } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
+import store from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
 
 const SETUP = 'pages/myProfile/systemSetup';
 const HOME = 'pages/home/index';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ stubs: [HOME, 'pages/set/paymentCode', 'pages/set/setPayment', 'pages/login/index'], account: SEEDED_MOBILE, start: HOME });
 
 async function tapRow(title: string): Promise<void> {
-  const row = [...shell.page().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes(title));
+  const row = [...world.shell.page().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes(title));
   if (!row) throw new Error(`no row ${title}`);
   row.click();
-  await shell.settle();
+  await world.shell.settle();
 }
 
 async function tapButton(text: string): Promise<void> {
-  [...shell.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click();
-  await shell.settle();
+  [...world.shell.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!.click();
+  await world.shell.settle();
 }
 
-const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
-const sizeText = () => [...shell.page().querySelectorAll('.van-cell')].find((c) => c.textContent?.includes('缓存清除'))!.querySelector('.van-cell__value')!.textContent;
+const lastModal = () => world.modals().at(-1);
+const sizeText = () => [...world.shell.page().querySelectorAll('.van-cell')].find((c) => c.textContent?.includes('缓存清除'))!.querySelector('.van-cell__value')!.textContent;
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [HOME]: plain('home'), 'pages/set/paymentCode': plain('paymentCode'), 'pages/set/setPayment': plain('setPayment'), 'pages/login/index': plain('login') });
-  await shell.open(`/${HOME}`, 'relaunch');
-  await shell.open(`/${SETUP}`);
-  await until(SETUP);
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
+beforeEach(() => world.open(`/${SETUP}`));
 
 describe('settings', () => {
   it('shows the storage size in KB on every show', async () => {
     expect(sizeText()).toBe(`${storage.info().currentSize}KB`);
     storage.set('pro_params', 'x'.repeat(3000));
-    await shell.open('/pages/myProfile/agreement');
-    await shell.back();
+    await world.shell.open('/pages/myProfile/agreement');
+    await world.shell.back();
     expect(sizeText()).toBe(`${storage.info().currentSize}KB`);
     expect(sizeText()).not.toBe('1KB');
   });
@@ -56,14 +42,14 @@ describe('settings', () => {
     ['without one asks, and cancelling stays', '13900139000', false, SETUP],
   ])('支付密码 %s', async (_, mobile, confirm, expected) => {
     if (mobile !== '13800138000') {
-      await sandbox.backend.fetch(
+      await world.sandbox.backend.fetch(
         new Request('http://127.0.0.1:8090/register', {
           method: 'POST',
           headers: { TenantId: '100000000000001', 'Content-Type': 'application/json' },
           body: JSON.stringify({ account: mobile, pwd: 'p1', pwds: 'p1' }),
         }),
       );
-      signIn(sandbox, mobile);
+      signIn(world.sandbox, mobile);
     }
     await tapRow('支付密码');
     if (expected !== 'pages/set/paymentCode') {
@@ -113,6 +99,6 @@ describe('settings', () => {
     store.commit('location/setProvince', null);
     store.commit('login/setInfo', {});
     expect(readStoredTokens()).toEqual({ accessToken: '', refreshToken: '' });
-    expect(sandbox.requests.map((r) => new URL(r.url).pathname)).not.toContain('/logout');
+    expect(world.sandbox.requests.map((r) => new URL(r.url).pathname)).not.toContain('/logout');
   });
 });
