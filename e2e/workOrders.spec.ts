@@ -39,6 +39,8 @@ test('from 我的, a finished work order is rated with four stars, a text and a 
   await expect(topPage(page)).toHaveAttribute('data-route', COMMENT);
   const form = topPage(page);
   await expect(form).toContainText('您对本次服务满意吗?');
+  await restingAccessible(page);
+  await page.screenshot({ path: 'test-results/work-order-comment-new.png' });
   // saving without stars is refused and sends nothing
   await form.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByText('请评分后再提交!')).toBeVisible();
