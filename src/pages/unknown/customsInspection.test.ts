@@ -1,36 +1,22 @@
 // The unfinished pages of the catalogue: quick inspection and the document preview.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, mountShell, settle, signIn, tap, untilTop, wait } from '@/test/kit';
+import { SEEDED_MOBILE, answerModal, settle, tap, untilTop, usePageWorld, wait } from '@/test/kit';
 
-let shell: MountedShell;
-let sandbox: InProcessSandbox;
+const world = usePageWorld({ account: SEEDED_MOBILE });
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell();
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
-
-const backendCalls = () => sandbox.requests.filter((r) => new URL(r.url).port === '8090');
+const backendCalls = () => world.sandbox.requests.filter((r) => new URL(r.url).port === '8090');
 
 describe('quick inspection', () => {
   const QUICK = 'pages/unknown/customsInspection';
-  const active = () => shell.page().querySelector('.van-step--process')?.textContent?.trim();
+  const active = () => world.shell.page().querySelector('.van-step--process')?.textContent?.trim();
 
   it('"改变状态" steps through the four steps and round to the first, calling no one', async () => {
-    await shell.open(`/${QUICK}`);
+    await world.shell.open(`/${QUICK}`);
     await untilTop(QUICK);
     const seen = [active()];
     for (let i = 0; i < 4; i++) {
-      await tap(shell.page(), '改变状态');
+      await tap(world.shell.page(), '改变状态');
       seen.push(active());
     }
     expect(seen).toEqual(['选择工单', '选择设备', '上传资料', '确认完成', '选择工单']);
@@ -38,11 +24,11 @@ describe('quick inspection', () => {
   });
 
   it('a picture over 20 MB is refused and taken out of the picker', async () => {
-    await shell.open(`/${QUICK}`);
+    await world.shell.open(`/${QUICK}`);
     await untilTop(QUICK);
-    await tap(shell.page(), '改变状态');
-    await tap(shell.page(), '改变状态');
-    const input = shell.page().querySelector<HTMLInputElement>('.van-uploader input[type="file"]')!;
+    await tap(world.shell.page(), '改变状态');
+    await tap(world.shell.page(), '改变状态');
+    const input = world.shell.page().querySelector<HTMLInputElement>('.van-uploader input[type="file"]')!;
     const small = new File(['x'], 'small.png', { type: 'image/png' });
     const large = new File(['x'], 'large.png', { type: 'image/png' });
     Object.defineProperty(large, 'size', { value: 20 * 1024 * 1024 + 1 });
@@ -50,7 +36,7 @@ describe('quick inspection', () => {
     input.dispatchEvent(new Event('change'));
     await wait(50);
     await settle();
-    expect(shell.toasts()).toContain('图片大小不能超过20M，请重新上传');
+    expect(world.shell.toasts()).toContain('图片大小不能超过20M，请重新上传');
     const list = (topPage()!.vm as unknown as { imgList: Array<{ file?: File }> }).imgList;
     expect(list.map((item) => item.file?.name)).toEqual(['small.png']);
   });
@@ -60,10 +46,10 @@ describe('document preview', () => {
   const PREVIEW = 'pages/detail/webview';
 
   it.each([[''], ['?id=']])('opened with "%s" says "参数无效" and goes back on "返回"', async (query) => {
-    await shell.open('/pages/home/index', 'relaunch');
-    await shell.open(`/${PREVIEW}${query}`);
+    await world.shell.open('/pages/home/index', 'relaunch');
+    await world.shell.open(`/${PREVIEW}${query}`);
     await untilTop(PREVIEW);
-    const modal = shell.feedback.filter((r) => r.kind === 'modal').at(-1) as { title?: string; content?: string } | undefined;
+    const modal = world.shell.feedback.filter((r) => r.kind === 'modal').at(-1) as { title?: string; content?: string } | undefined;
     expect(modal).toMatchObject({ title: '系统提示', content: '参数无效' });
     expect(document.querySelector('.van-dialog__confirm')?.textContent?.trim()).toBe('返回');
     await answerModal(true);
@@ -73,10 +59,10 @@ describe('document preview', () => {
 
   it('keeps the decoded document address and gives its web view none', async () => {
     const address = 'https://files.example.com/a b.pdf';
-    await shell.open(`/${PREVIEW}?id=${encodeURIComponent(address)}`);
+    await world.shell.open(`/${PREVIEW}?id=${encodeURIComponent(address)}`);
     await untilTop(PREVIEW);
     expect(topPage()!.vm).toMatchObject({ fileUrl: address, url: '' });
-    expect(shell.page().querySelector('iframe')).toBeNull();
+    expect(world.shell.page().querySelector('iframe')).toBeNull();
     expect(backendCalls()).toEqual([]);
   });
 });
