@@ -130,6 +130,31 @@ describe('sending an application', () => {
     expect(body).not.toHaveProperty('mail');
   });
 
+  it('by post with an address picked in the address book: the other inputs stay, the id goes with the address', async () => {
+    const orderId = await openNew();
+    await chooseTitle(SEEDED_COMPANY_TITLE);
+    await typeInto(world.page(), '请填写备注信息', '两份');
+    await world.tap('邮寄发票');
+    await world.tap(world.$('.apply__address-head button'));
+    expect(world.route()).toBe('pages/mine/components/PaaS/IPAM');
+    expect(topPage()?.options).toEqual({ isSelect: '2', orderId });
+    await vi.waitFor(() => expect(world.$$('.zl-address-row__item').length).toBeGreaterThan(2));
+    const row = world.$$('.zl-address-row__item')[2];
+    const addrFull = row.querySelector('.zl-address-row__addr')!.textContent!.trim();
+    await world.tap(row);
+    await world.tap(world.$('.ipam__footer button'));
+    await vi.waitFor(() => expect(world.route()).toBe(APPLY));
+    expect(field('请填写邮寄地址').value).toBe(addrFull);
+    expect(field('请输入公司名称').value).toBe(SEEDED_COMPANY_TITLE);
+    expect(field('请填写备注信息').value).toBe('两份');
+    expect(document.querySelector('.apply__picker')?.checkVisibility?.() ?? false).toBe(false);
+    await save();
+    await answerModal(true);
+    const [body] = await world.bodies('/userInvoice/addUserInvoiceRecord');
+    expect(body).toMatchObject({ invoiceType: 1, addrFull, userAddrId: Number(row.dataset.id), remark: '两份' });
+    expect(localStorage.getItem('invoice_params')).toBeNull();
+  });
+
   it('a refused application shows the reply\'s text, keeps every input and can be sent again', async () => {
     await openNew();
     await chooseTitle(SEEDED_COMPANY_TITLE);
