@@ -89,6 +89,25 @@ describe('the title picker', () => {
   });
 });
 
+describe('the title picker pages', () => {
+  it('asks for the next page at the end of its own list, and nothing more once the last has come', async () => {
+    const [company] = [...db().titles.values()].filter((t) => t.riseType === 0);
+    for (let i = 0; i < 11; i++) db().titles.set(9000 + i, { ...company, riseId: 9000 + i, companyName: `公司${i}` });
+    await openNew();
+    await chooseTitle('公司10');
+    await world.tap(world.$('[placeholder="请输入公司名称"]'));
+    await vi.waitFor(() => expect(document.querySelectorAll('.apply__title')).toHaveLength(10));
+    const list = document.querySelector<HTMLElement>('.apply__picker-list')!;
+    list.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(document.querySelectorAll('.apply__title')).toHaveLength(12));
+    const asked = world.sent('/userInvoice/getUserInvoiceList').length;
+    list.dispatchEvent(new Event('scroll'));
+    await world.shell.settle();
+    expect(world.sent('/userInvoice/getUserInvoiceList')).toHaveLength(asked);
+    expect(world.toasts()).not.toContain('数据加载完毕');
+  });
+});
+
 describe('sending an application', () => {
   it('by e-mail: confirms, posts without postal fields, holds the button, says "提交成功待审核" and replaces itself with the list on "开票中"', async () => {
     const orderId = await openNew();
