@@ -44,7 +44,12 @@ export const VERSION_NAME = '1.0.1';
 export const VERSION_CODE = 2023072800;
 export const DEFAULT_TITLE = APP_NAME;
 export const THEME_COLOR = '#4271FF';
+/** The sign-in page, on which the app starts. */
 export const ENTRY_PAGE = 'pages/login/index';
+export const HOME_PAGE = 'pages/home/index';
+/** Their addresses, as pages open them. */
+export const SIGN_IN_URL = `/${ENTRY_PAGE}` as const;
+export const HOME_TAB = `/${HOME_PAGE}` as const;
 
 // generic in the path, so that the table's paths make the `PagePath` type
 const own = <P extends string>(path: P, title?: string, extra: Partial<PageDeclaration> = {}): PageDeclaration & { path: P } => ({
@@ -63,11 +68,11 @@ const pull = { pullDown: true };
 
 // Main list, with the page declared twice (its second entry right after addProject).
 const mainList = [
-  own('pages/login/index', undefined, { isQuit: true, name: 'login' }),
+  own(ENTRY_PAGE, undefined, { isQuit: true, name: 'login' }),
   own('pages/mine/components/commonFunction/BillingDetails', '支付详情'),
   own('pages/login/init', ''),
   own('pages/login/guide', ''),
-  own('pages/home/index', '', { isQuit: true, tab: true, pullDown: true, preload: true }),
+  own(HOME_PAGE, '', { isQuit: true, tab: true, pullDown: true, preload: true }),
   own('pages/mine/components/deviceList', '我的样品列表', pull),
   own('pages/mine/components/deviceDetailinfo'),
   own('pages/mine/components/sampleDetail'),
@@ -213,7 +218,7 @@ export const tabBar = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    { pagePath: 'pages/home/index', text: '首页', icon: 'home' },
+    { pagePath: HOME_PAGE, text: '首页', icon: 'home' },
     { pagePath: 'pages/productCenter/index', text: '产品中心', icon: 'goods' },
     { pagePath: 'pages/orderCenter/index', text: '订单中心', icon: 'order' },
     { pagePath: 'pages/mine/index', text: '我的', icon: 'mine' },

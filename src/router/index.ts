@@ -25,12 +25,11 @@ import {
   type NavigationError,
   type RouteLocation,
 } from '@/platform';
-import { routes } from '@/pages';
+import { HOME_TAB, routes, SIGN_IN_URL } from '@/pages';
 import { readStoredTokens } from '@/store/storedLogin';
 
-export const WHITELIST = ['/pages/login/index', '/pages/myProfile/agreement', '/pages/login/guide'];
-export const LOGIN_PATH = '/pages/login/index';
-const HOME_TAB = '/pages/home/index';
+export const WHITELIST: string[] = [SIGN_IN_URL, '/pages/myProfile/agreement', '/pages/login/guide'];
+export const LOGIN_PATH = SIGN_IN_URL;
 
 export function beforeGuard(to: RouteLocation, from: RouteLocation | null): GuardDecision {
   console.log('跳转开始', to.path, from?.path ?? '');

@@ -14,6 +14,7 @@ import {
 import store, { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
 import type { ReplyEnvelope, TokenPair } from '@/backend/types/common';
+import { SIGN_IN_URL } from '@/pages';
 import { tenantId as configuredTenantId } from './config';
 import { createRequestObject, REFRESH_PATH, type HookedReply, type RequestObjectDeps } from './interface';
 
@@ -48,7 +49,7 @@ export interface HttpDeps extends RequestObjectDeps {
   tenantId?: string;
 }
 
-export const LOGIN_PAGE = '/pages/login/index';
+export const LOGIN_PAGE = SIGN_IN_URL;
 const NO_ACCESS_TOKEN = new Set(['/login', '/register']);
 
 /** Given to the callers whose calls a failed refresh drops. */

@@ -2,10 +2,10 @@
 // navigation is answered by the router's error hook, which tells the user.
 
 import { goBack, pageStack, push, redirect, relaunch, switchTab } from '@/platform';
-import { isPagePath, isTabPage, type PagePath } from '@/pages';
+import { HOME_TAB, SIGN_IN_URL, isPagePath, isTabPage, type PagePath } from '@/pages';
 import { router } from '@/router';
 
-export const HOME_TAB = '/pages/home/index';
+export { HOME_TAB, SIGN_IN_URL };
 
 const ignoreRefusal = () => {
   // the router's error hook has already answered it

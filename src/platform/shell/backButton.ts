@@ -3,6 +3,7 @@
 // the origin "backbutton", which the router's error hook answers on a first page.
 
 import { dismissModal, isModalOpen } from '../feedback';
+import { HOME_TAB } from '@/pages';
 import { goBack, pageStack, switchTab } from './shell';
 
 type BackHandler = () => boolean;
@@ -30,6 +31,6 @@ export function backButton(): void {
 
 /** The arrow of the system title bar: back one page, or home when the page is alone. */
 export function systemBack(): void {
-  const step = pageStack().length > 1 ? goBack(1) : switchTab('/pages/home/index');
+  const step = pageStack().length > 1 ? goBack(1) : switchTab(HOME_TAB);
   step.catch(() => {});
 }
