@@ -14,7 +14,7 @@
 // and <CartPopup>.
 
 import { reactive } from 'vue';
-import { showModal, showToast } from '@/platform';
+import { showModal } from '@/platform';
 import { Tip } from '@/utils/tip';
 import { call } from '@/utils/call';
 import { useSubmit } from '@/composables/useSubmit';
@@ -98,7 +98,7 @@ export function useCart(options: CartOptions = {}) {
 
     async schu(): Promise<void> {
       if (cart.cartVoList.length === 0) {
-        showToast({ title: '暂无商品', icon: 'none' });
+        Tip('暂无商品', 'none', 1500);
         return;
       }
       const { confirm } = await showModal({ content: '确定要清空所有商品吗?' });

@@ -4,7 +4,7 @@
 // it was. The order centre and the search page both use it.
 
 import { ref } from 'vue';
-import { hideLoading, showLoading, showModal } from '@/platform';
+import { showModal } from '@/platform';
 import { useLoginStore } from '@/store';
 import { Tip } from '@/utils/tip';
 import { endOrderApi, orderCancelApi } from '@/backend/order';
@@ -51,9 +51,7 @@ export function useOrderActions(reload: () => void, { refreshUser = true }: Orde
       show.value = false;
       return;
     }
-    showLoading({ title: '加载中...' });
-    const result = await call(orderRefund({ orderId: item.value.orderId, refundType: item.value.payType ?? undefined, remark: remark.value }));
-    hideLoading();
+    const result = await call(orderRefund({ orderId: item.value.orderId, refundType: item.value.payType ?? undefined, remark: remark.value }), { loading: { title: '加载中...' } });
     if (!result.ok) {
       // the pop-up stays open with the reason in it
       refused(result);

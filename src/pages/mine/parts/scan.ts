@@ -4,7 +4,8 @@
 // around it.
 
 import permission from '@/utils/permission';
-import { showModal, showToast } from '@/platform';
+import { showModal } from '@/platform';
+import { Tip } from '@/utils/tip';
 import { openURL, scanCode, SCAN_DENIED, type ScanError } from '@/platform/device';
 
 const CAMERA = 'android.permission.CAMERA';
@@ -45,7 +46,7 @@ async function scanText(): Promise<string | null> {
   } catch (err) {
     // the browser's own camera prompt can still be refused after the check above
     if ((err as ScanError | null)?.errMsg === SCAN_DENIED) await askForCameraSetting();
-    else showToast({ title: '扫码失败', icon: 'error', duration: 2000 });
+    else Tip('扫码失败', 'error', 2000);
     return null;
   }
 }

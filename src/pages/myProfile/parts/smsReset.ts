@@ -2,7 +2,8 @@
 // the app reaches these operations yet.
 
 import { onScopeDispose, reactive, ref } from 'vue';
-import { request, showToast } from '@/platform';
+import { request } from '@/platform';
+import { Tip } from '@/utils/tip';
 import { getCodeApi, modifyPasswordApi } from '@/backend/sms';
 import { SMS_FIXED_CODE, SMS_TEST_URL } from './smsSettings';
 import { MOBILE_PATTERN } from '@/utils/validators';
@@ -58,7 +59,7 @@ export function useSmsReset() {
 
   async function onSendCode(): Promise<void> {
     if (!phoneTyped()) {
-      showToast({ title: '请输入正确的手机号', duration: 1000 });
+      Tip('请输入正确的手机号', 'none', 1000);
       return;
     }
     disabledCode.value = true;
@@ -68,21 +69,21 @@ export function useSmsReset() {
       basePassWord1.code = SMS_FIXED_CODE;
       startCountdown();
     } else {
-      showToast({ title: '获取验证码失败', duration: 1000 });
+      Tip('获取验证码失败', 'none', 1000);
     }
   }
 
   async function onNextClick(): Promise<void> {
     if (!phoneTyped()) {
-      showToast({ title: '请输入正确的手机号', duration: 1000 });
+      Tip('请输入正确的手机号', 'none', 1000);
       return;
     }
     if (code.value.length === 0) {
-      showToast({ title: '请输入验证码', duration: 1000 });
+      Tip('请输入验证码', 'none', 1000);
       return;
     }
     const res = await modifyPasswordApi({ ...basePassWord1 }).catch(() => null);
-    if (answerCode(res?.data) === 200) showToast({ title: '密码修改成功', icon: 'success', duration: 1000 });
+    if (answerCode(res?.data) === 200) Tip('密码修改成功', 'success', 1000);
   }
 
   function timeDown(seconds: number): void {
@@ -100,14 +101,14 @@ export function useSmsReset() {
   async function getTest(): Promise<void> {
     const mobile = iphoneValue.value;
     if (!mobile || !MOBILE_PATTERN.test(mobile)) {
-      showToast({ title: '请输入正确电话号码' });
+      Tip('请输入正确电话号码', 'none', 1500);
       return;
     }
     const reply = await request({ url: `${SMS_TEST_URL}/login/sendSms`, method: 'GET', data: { phone: mobile, type: '1' }, dataType: 'json' }).catch(
       () => null,
     );
     if (answerCode(reply?.data) === 200) {
-      showToast({ title: '验证码发送成功' });
+      Tip('验证码发送成功', 'none', 1500);
       timeDown(TEST_WAIT_SECONDS);
     }
   }
