@@ -3,7 +3,7 @@ import { expect, openPage, startApp, startSignedIn, storageValue, test, topPage 
 
 const MOVES_ON: Record<string, string> = { 'pages/login/init': 'pages/login/guide' };
 /** Pages that need their query and go back at once without it. */
-const NEEDS_QUERY = new Set(['pages/productCenter/order', 'pages/recharge/pay']);
+const NEEDS_QUERY = new Set(['pages/productCenter/order', 'pages/recharge/pay', 'pages/mine/components/myProject/reportDetail']);
 /** Pages opened with a query of their own, and pages that are drawn blank. */
 const QUERY: Record<string, string> = { 'pages/detail/webview': '?id=%2Fstatic%2Fviewer%2Fsample.pdf' };
 const BLANK = new Set(['pages/detail/webview']);
@@ -14,6 +14,9 @@ test('the app opens on the sign-in page', async ({ page }) => {
   await startApp(page);
   expect(new URL(page.url()).hash).toBe('#/pages/login/index');
 });
+
+/** Pages that open a sheet as they arrive: the NFC lookup's reader. */
+const SHEET_ON_ARRIVAL = new Set(['pages/mine/components/deviceDetailinfo']);
 
 test('every registered page opens by its path and shows its title or header', async ({ page }) => {
   test.setTimeout(120_000);
@@ -42,6 +45,8 @@ test('every registered page opens by its path and shows its title or header', as
     await notEntering(page);
     for (const left of shown === route ? [route] : [shown, route]) {
       await page.goBack();
+      // the first back closes a sheet the page opened as it arrived
+      if (SHEET_ON_ARRIVAL.has(left)) await page.goBack();
       await expect(topPage(page)).not.toHaveAttribute('data-route', left);
     }
   }
