@@ -96,6 +96,13 @@ describe('form rules', () => {
     expect(input('请输入手机号码').value).toBe('13800138000');
   });
 
+  it('the number field keeps digits only and asks for the number keypad', async () => {
+    await type('请输入手机号码', '138 0013-80a');
+    expect(vm().baseFormData.account).toBe('138001380');
+    expect(input('请输入手机号码').getAttribute('inputmode')).toBe('numeric');
+    expect(input('请输入手机号码').type).toBe('tel');
+  });
+
   it.each([
     ['654321', '两次密码不一致'],
     ['', '请重新输入密码'],

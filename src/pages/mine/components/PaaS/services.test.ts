@@ -75,7 +75,7 @@ describe('frequent questions', () => {
   ])('%s lists the questions (header: %s)', async (route, header) => {
     await open(route);
     const text = shell.page().textContent ?? '';
-    for (const line of ['找到密码', '手机号无法接受短信', '原手机号当前不可用 需换绑定手机', '问题还没解决?', '询问在线客服Ottala']) expect(text).toContain(line);
+    for (const line of ['找回密码', '手机号无法接收短信', '原手机号当前不可用 需换绑定手机', '问题还没解决?', '询问在线客服Ottala']) expect(text).toContain(line);
     expect(shell.page().querySelector('.zl-tab-nav') !== null).toBe(header);
   });
 });
@@ -112,7 +112,7 @@ describe('feedback', () => {
 
   it('"保存" keeps what was typed, says feedback cannot be sent yet, and sends nothing', async () => {
     await open(FEEDBACK);
-    await typeInto(shell.page(), '请填写15字以上描述, 一遍我们更好的为您提供帮助~', '页面打不开');
+    await typeInto(shell.page(), '请填写15字以上描述, 以便我们更好地为您提供帮助~', '页面打不开');
     await typeInto(shell.page(), '请输入您的号码', '13912345678');
     const before = sandbox.requests.length;
     await tap(shell.page(), '保存');

@@ -120,12 +120,12 @@ describe('the coupon detail', () => {
     const coupon = offer('周末特惠券');
     await openDetail(`?couponId=${coupon.couponId}`);
     await vi.waitFor(() => expect(action()).toBe('立即领取'));
-    expect(shell.page().textContent).toContain('优惠劵发行数量：1000张');
+    expect(shell.page().textContent).toContain('优惠券发行数量：1000张');
     expect(shell.page().querySelector('.zl-coupon__left--active')).not.toBeNull();
     await tapEl(shell.page().querySelector('.zl-coupon-action'));
     await vi.waitFor(() => expect(toasts().at(-1)).toEqual({ kind: 'toast', title: '领取成功！', icon: 'success', duration: 1500 }));
     expect(action()).toBe('立即领取');
-    await tapEl(byText(shell.page(), '优惠劵金额：'));
+    await tapEl(byText(shell.page(), '优惠券金额：'));
     await vi.waitFor(() => expect(toasts().at(-1)).toEqual({ kind: 'toast', title: '您已领取过该优惠券', icon: 'error', duration: 1500 }));
   });
 
@@ -164,7 +164,7 @@ describe('the coupon detail', () => {
     await openDetail('');
     expect(sandbox.requests.length).toBe(before);
     expect(shell.page().querySelector('.zl-coupon__amount')?.textContent).toBe('￥0');
-    expect(shell.page().textContent).toContain('优惠劵使用范围：指定商品');
+    expect(shell.page().textContent).toContain('优惠券使用范围：指定商品');
     await tapEl(shell.page().querySelector('.zl-coupon'));
     expect(sent('/coupon/couponDraw')).toHaveLength(0);
   });
