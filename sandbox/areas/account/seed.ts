@@ -1,7 +1,7 @@
 // The seeded customer accounts and the default avatar every fresh backend starts with.
 
 import type { Customer, SandboxContext } from '../../context';
-import { gradientPng } from '../../png';
+import { avatarPng, drawnPng } from '../../pictures';
 import { hashPayPassword } from '../payments/payPassword';
 
 export const SEEDED_MOBILE = '13800138000';
@@ -48,7 +48,7 @@ export function seedAccounts(ctx: SandboxContext): void {
     creditUseScore: 20000,
     payPassword: '123456',
   });
-  ctx.files.set('/avatar/default.png', { type: 'image/png', body: gradientPng(96, 96, '#7fa2ff', '#4271ff') });
+  ctx.files.set('/avatar/default.png', drawnPng('avatar', () => avatarPng(96)));
   newCustomer(ctx, { userMobile: SEEDED_ACCOUNTS.personalApproved, password: SEEDED_PASSWORD, userNickName: '李工', userBalance: 12.5 });
   newCustomer(ctx, { userMobile: SEEDED_ACCOUNTS.underReview, password: SEEDED_PASSWORD, userNickName: '王工' });
   newCustomer(ctx, { userMobile: SEEDED_ACCOUNTS.refused, password: SEEDED_PASSWORD, userNickName: '赵工', companyName: '示范检测服务有限公司' });

@@ -7,7 +7,7 @@
 
 import type { SandboxContext } from '../../context';
 import { idOf } from '../../input';
-import { gradientPng } from '../../png';
+import { drawnPng, machineKindOf, machinePng, type MachineKind } from '../../pictures';
 import { PROVINCES } from '../regions/data';
 import type { Goods, GoodsCategory } from '../../../src/backend/types/catalogue';
 
@@ -202,25 +202,11 @@ function methodsOf(index: number, seedGoods: GoodsSeed, nextId: () => number): I
   return [{ categoryId: nextId(), categoryName: '定期检验', areas: areasFrom(0, 3, 1) }, second];
 }
 
-// a handful of colourings serve every picture: made once, shared by every world
-const pictures = new Map<string, Uint8Array>();
-
-function storePicture(ctx: SandboxContext, path: string, from: string, to: string): void {
-  const key = `${from}${to}`;
-  let body = pictures.get(key);
-  if (!body) {
-    body = gradientPng(96, 96, from, to);
-    pictures.set(key, body);
-  }
-  ctx.files.set(path, { type: 'image/png', body });
+/** A goods' or category's picture: the machine its name stands for, drawn once per process. */
+function storePicture(ctx: SandboxContext, path: string, kind: MachineKind, size: number, shade: number): void {
+  const tone = shade % 4;
+  ctx.files.set(path, drawnPng(`${kind}:${size}:${tone}`, () => machinePng(kind, size, tone)));
 }
-
-const PALETTE: Array<[string, string]> = [
-  ['#7fa2ff', '#4271ff'],
-  ['#ffb27f', '#ff591d'],
-  ['#7fe0b0', '#15b36a'],
-  ['#c9a2ff', '#7a42ff'],
-];
 
 /** Builds the catalogue into `ctx.db.catalogue`, with its pictures on the image server. */
 export function seedCatalogue(ctx: SandboxContext): void {
@@ -230,16 +216,16 @@ export function seedCatalogue(ctx: SandboxContext): void {
   TREE.forEach((root, r) => {
     const rootId = ctx.nextId();
     const rootPic = root.pic ? `/catalogue/root-${rootId}.png` : '';
-    if (rootPic) storePicture(ctx, rootPic, ...PALETTE[r % PALETTE.length]);
+    if (rootPic) storePicture(ctx, rootPic, machineKindOf(root.name), 96, r);
     const childList: GoodsCategory[] = root.children.map((child) => {
       const childId = ctx.nextId();
       for (const item of child.goods) {
         const goodsId = ctx.nextId();
-        const [from, to] = PALETTE[goodsIndex % PALETTE.length];
+        const kind = machineKindOf(item.name, child.name);
         const pic = `/goods/${goodsId}.png`;
         const imgs = [`/goods/${goodsId}-1.png`, `/goods/${goodsId}-2.png`];
-        storePicture(ctx, pic, from, to);
-        for (const img of imgs) storePicture(ctx, img, to, from);
+        storePicture(ctx, pic, kind, 160, goodsIndex);
+        imgs.forEach((img, k) => storePicture(ctx, img, kind, 480, goodsIndex + k + 1));
         catalogue.goods.set(goodsId, {
           goodsId,
           goodsName: item.name,

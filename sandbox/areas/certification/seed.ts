@@ -2,7 +2,7 @@
 // company, an approved person, one under review and one rejected with its reason.
 
 import { customerByMobile, token, type SandboxContext } from '../../context';
-import { gradientPng } from '../../png';
+import { drawnPng, idCardBackPng, idCardFrontPng, licencePng } from '../../pictures';
 import { VERIFY_APPROVED, VERIFY_PENDING, type AttestationRecord } from './routes';
 import { SEEDED_ACCOUNTS } from '../account/seed';
 
@@ -10,14 +10,14 @@ export function seedCertification(ctx: SandboxContext): void {
   const records = new Map<number, AttestationRecord>();
   ctx.db.attestations = records;
   // the seeded pictures too are served under names nobody can guess
-  const picture = (width: number, height: number, from: string, to: string) => {
+  const picture = (key: string, draw: () => Uint8Array) => {
     const path = `/attestation/${token()}.png`;
-    ctx.files.set(path, { type: 'image/png', body: gradientPng(width, height, from, to) });
+    ctx.files.set(path, drawnPng(key, draw));
     return path;
   };
-  const idCardPositive = picture(171, 108, '#e6efff', '#9db7ff');
-  const idCardBack = picture(171, 108, '#fff3e0', '#ffc27a');
-  const licenseImg = picture(120, 170, '#f3f3f3', '#c9c9c9');
+  const idCardPositive = picture('id-front', () => idCardFrontPng(342, 216));
+  const idCardBack = picture('id-back', () => idCardBackPng(342, 216));
+  const licenseImg = picture('licence', () => licencePng(240, 340));
   const give = (mobile: string, fields: Partial<AttestationRecord> & Pick<AttestationRecord, 'userType' | 'idName' | 'verifyName'>) => {
     const customer = customerByMobile(ctx, mobile);
     if (!customer) return;

@@ -5,7 +5,7 @@
 import type { SandboxContext, StoredFile } from '../../context';
 import type { Banner, EntrustTemplate, NewsCategory, NewsItem } from '../../../src/backend/types/news';
 import type { MaterialCategory, RequiredMaterial } from '../../../src/backend/types/order';
-import { gradientPng, paintPng, rgbOf } from '../../png';
+import { bannerPng, documentPng, drawnPng, newsPng, newspaperPng } from '../../pictures';
 import { simpleDocx, simplePdf } from './documents';
 import { imageServerBase } from '../files/routes';
 
@@ -25,85 +25,29 @@ declare module '../../db' {
   }
 }
 
-// Drawn when first served, once per process: every fresh world (one per test) shares the
-// same bytes, and a world whose pictures nobody asks for draws none.
-const drawn = new Map<string, Uint8Array>();
 function file(path: string, type: string, draw: () => Uint8Array): [string, StoredFile] {
-  return [
-    path,
-    {
-      type,
-      get body() {
-        let body = drawn.get(path);
-        if (!body) drawn.set(path, (body = draw()));
-        return body;
-      },
-    },
-  ];
+  return [path, drawnPng(path, draw, type)];
 }
 const PNG = 'image/png';
 const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
-type Rgb = [number, number, number];
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => a.map((v, i) => Math.round(v + (b[i] - v) * t)) as Rgb;
-
-/** A diagonal gradient with a light disc on the right: a banner or a teaser picture. */
-function posterPng(width: number, height: number, from: string, to: string): Uint8Array {
-  const a = rgbOf(from);
-  const b = rgbOf(to);
-  const white: Rgb = [255, 255, 255];
-  const cx = width * 0.78;
-  const cy = height * 0.42;
-  const r = height * 0.34;
-  return paintPng(width, height, (x, y) => {
-    const base = mix(a, b, (x / width + y / height) / 2);
-    const d = Math.hypot(x - cx, y - cy);
-    if (d < r) return mix(base, white, 0.35);
-    if (d < r * 1.25) return mix(base, white, 0.15);
-    return base;
-  });
-}
-
-/** A filled-in letter: a white sheet with lines of text and a red stamp. */
-function letterPng(width: number, height: number): Uint8Array {
-  const paper: Rgb = [255, 255, 255];
-  const ink: Rgb = [190, 196, 210];
-  const title: Rgb = [66, 113, 255];
-  const red: Rgb = [226, 62, 62];
-  const sx = width * 0.72;
-  const sy = height * 0.8;
-  const sr = width * 0.13;
-  return paintPng(width, height, (x, y) => {
-    const d = Math.hypot(x - sx, y - sy);
-    if (d < sr && d > sr - 5) return red;
-    if (d < sr * 0.3) return red;
-    const margin = width * 0.1;
-    if (x < margin || x > width - margin) return paper;
-    if (y > height * 0.06 && y < height * 0.1 && x > width * 0.3 && x < width * 0.7) return title;
-    const line = Math.floor((y - height * 0.16) / 22);
-    const within = (y - height * 0.16) % 22;
-    if (line >= 0 && line < 20 && within < 6 && x < width - margin - (line % 4 === 3 ? width * 0.3 : 0)) return ink;
-    return paper;
-  });
-}
-
 function seedFiles(ctx: SandboxContext): void {
   const entries: Array<[string, StoredFile]> = [
-    file('/advert/banner-1.png', PNG, () => posterPng(750, 454, '#4271ff', '#7fd1ff')),
-    file('/advert/banner-2.png', PNG, () => posterPng(750, 454, '#ff8a3d', '#ffd36b')),
-    file('/advert/banner-3.png', PNG, () => posterPng(750, 454, '#1fb28a', '#9be7c4')),
-    file('/information/category-1.png', PNG, () => gradientPng(96, 96, '#6f95ff', '#4271ff')),
-    file('/information/news-1.png', PNG, () => posterPng(356, 336, '#3a63e0', '#88a9ff')),
-    file('/information/news-2.png', PNG, () => posterPng(356, 336, '#f06b3c', '#ffc27a')),
-    file('/information/news-3.png', PNG, () => posterPng(356, 336, '#12a37d', '#8fe0c2')),
-    file('/information/news-4.png', PNG, () => posterPng(356, 336, '#7a55e0', '#c6b2ff')),
-    file('/information/body-1.png', PNG, () => posterPng(690, 360, '#4271ff', '#cfe0ff')),
+    file('/advert/banner-1.png', PNG, () => bannerPng(1)),
+    file('/advert/banner-2.png', PNG, () => bannerPng(2)),
+    file('/advert/banner-3.png', PNG, () => bannerPng(3)),
+    file('/information/category-1.png', PNG, () => newspaperPng(96)),
+    file('/information/news-1.png', PNG, () => newsPng('schedule', 356, 336)),
+    file('/information/news-2.png', PNG, () => newsPng('policy', 356, 336)),
+    file('/information/news-3.png', PNG, () => newsPng('standard', 356, 336)),
+    file('/information/news-4.png', PNG, () => newsPng('winter', 356, 336)),
+    file('/information/body-1.png', PNG, () => newsPng('body', 690, 360)),
     file('/template/entrust-letter.pdf', PDF, () =>
       simplePdf(['Inspection commission letter', 'Client: ______________________', 'Equipment: ___________________', 'Signature and stamp: _________']),
     ),
-    file('/template/entrust-example.png', PNG, () => letterPng(600, 840)),
-    file('/materials/register-certificate.png', PNG, () => letterPng(600, 840)),
+    file('/template/entrust-example.png', PNG, () => documentPng(600, 840)),
+    file('/materials/register-certificate.png', PNG, () => documentPng(600, 840, '#e03c3c')),
     file('/materials/factory-certificate.pdf', PDF, () =>
       simplePdf(['Certificate of conformity', 'Manufacturer: Example Hoist Works', 'Serial number: ZL-2026-0001']),
     ),

@@ -8,7 +8,7 @@
 import { customerByMobile, type SandboxContext } from '../../context';
 import { ordersOf } from '../orders/records';
 import { INSPECTED, reportPathOf, storeDocument, storeFile, type SampleRecord } from './records';
-import { gradientPng } from '../../png';
+import { documentPng, drawnPng } from '../../pictures';
 import { SEEDED_MOBILE } from '../account/seed';
 
 const FINISHED_GROUP = {
@@ -51,7 +51,7 @@ const TAGS: Record<string, { tagId: string; notice: 'png' | 'pdf' | ''; report: 
 function noticeOf(ctx: SandboxContext, kind: 'png' | 'pdf' | ''): string {
   if (kind === 'pdf') return storeDocument(ctx, 'sample', 'pdf', ['Opinion notice', 'The sample conforms.']);
   if (kind !== 'png') return '';
-  return storeFile(ctx, 'sample', 'png', { type: 'image/png', body: gradientPng(600, 800, '#f5f7ff', '#c9d6ff') });
+  return storeFile(ctx, 'sample', 'png', drawnPng('sample-notice', () => documentPng(600, 800)));
 }
 
 export function seedRecords(ctx: SandboxContext): void {
