@@ -426,24 +426,33 @@ function star(cx: number, cy: number, r: number): Array<[number, number]> {
   });
 }
 
-/** A sample business licence: a framed sheet with a red title band, lines, a code and a seal. */
+/** A sample business licence, landscape: a framed sheet with a red title, two columns of lines, a code and a seal. */
 export function licencePng(width: number, height: number): Uint8Array {
   const s = new Sketch(width, height, '#f7f3ea');
-  const u = width / 100;
-  s.rect(4 * u, 4 * u, 92 * u, height - 8 * u, '#c9a25a');
-  s.rect(6 * u, 6 * u, 88 * u, height - 12 * u, '#fffdf7');
-  s.rect(24 * u, 12 * u, 52 * u, 8 * u, RED, 2 * u);
-  for (let k = 0; k < 8; k++) s.rect(14 * u, (30 + k * 9) * u, (k % 3 === 1 ? 48 : 72) * u, 3 * u, '#b9b2a2', 1.5 * u);
-  qr(s, 14 * u, height - 30 * u, 18 * u);
-  s.ring(72 * u, height - 24 * u, 12 * u, 2 * u, RED);
-  s.poly(star(72 * u, height - 24 * u, 5 * u), RED);
+  const u = height / 100;
+  s.rect(3 * u, 3 * u, width - 6 * u, 94 * u, '#c9a25a');
+  s.rect(5 * u, 5 * u, width - 10 * u, 90 * u, '#fffdf7');
+  s.rect(width / 2 - 30 * u, 11 * u, 60 * u, 10 * u, RED, 2 * u);
+  for (let k = 0; k < 5; k++) {
+    s.rect(12 * u, (30 + k * 10) * u, (k % 3 === 1 ? 36 : 50) * u, 3.5 * u, '#b9b2a2', 1.5 * u);
+    s.rect(width / 2 + 4 * u, (30 + k * 10) * u, (k % 2 ? 34 : 48) * u, 3.5 * u, '#b9b2a2', 1.5 * u);
+  }
+  qr(s, 12 * u, 78 * u, 14 * u);
+  s.ring(width - 26 * u, 76 * u, 13 * u, 2 * u, RED);
+  s.poly(star(width - 26 * u, 76 * u, 5.5 * u), RED);
   return s.png();
 }
 
+/** A code-like square: three corner marks and a scatter of cells. */
 function qr(s: Sketch, x: number, y: number, size: number): void {
-  const cell = size / 7;
+  const cell = size / 9;
   s.rect(x, y, size, size, WHITE);
-  for (let r = 0; r < 7; r++) for (let c = 0; c < 7; c++) if ((r * 7 + c * 3 + r * c) % 3 === 0 || r === 0 || c === 0) s.rect(x + c * cell, y + r * cell, cell, cell, DARK);
+  for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) if ((r * 5 + c * 7 + r * c) % 4 === 0) s.rect(x + c * cell, y + r * cell, cell, cell, DARK);
+  for (const [cx, cy] of [[0, 0], [6, 0], [0, 6]]) {
+    s.rect(x + cx * cell, y + cy * cell, cell * 3, cell * 3, DARK);
+    s.rect(x + (cx + 0.6) * cell, y + (cy + 0.6) * cell, cell * 1.8, cell * 1.8, WHITE);
+    s.rect(x + (cx + 1) * cell, y + (cy + 1) * cell, cell, cell, DARK);
+  }
 }
 
 /** A one-page document: a title, a table of entries, lines of text and a red seal. */

@@ -17,7 +17,7 @@ export function seedCertification(ctx: SandboxContext): void {
   };
   const idCardPositive = picture('id-front', () => idCardFrontPng(342, 216));
   const idCardBack = picture('id-back', () => idCardBackPng(342, 216));
-  const licenseImg = picture('licence', () => licencePng(240, 340));
+  const licenseImg = picture('licence', () => licencePng(340, 240));
   const give = (mobile: string, fields: Partial<AttestationRecord> & Pick<AttestationRecord, 'userType' | 'idName' | 'verifyName'>) => {
     const customer = customerByMobile(ctx, mobile);
     if (!customer) return;
