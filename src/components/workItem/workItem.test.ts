@@ -87,7 +87,7 @@ describe('calling a member', () => {
     const settings = vi.spyOn(permission, 'gotoAppSetting').mockImplementation(() => {});
     await render(members).find('.zl-work-item__call').trigger('click');
     await vi.waitFor(() => expect(settings).toHaveBeenCalled());
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '还未授权请开启拨打电话权限权限,去授权?', showCancel: true }));
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '还未授权请开启拨打电话权限,去授权?', showCancel: true }));
     expect(dial).not.toHaveBeenCalled();
   });
 });
