@@ -24,13 +24,18 @@ export class Sketch {
     this.h = height * SCALE;
     this.px = new Float32Array(this.w * this.h * 3);
     const flat = typeof ground === 'string' ? rgbOf(ground) : null;
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const c = flat ?? (ground as (x: number, y: number) => Rgb)(x / SCALE, y / SCALE);
-        const at = (y * this.w + x) * 3;
-        this.px[at] = c[0];
-        this.px[at + 1] = c[1];
-        this.px[at + 2] = c[2];
+    // the grounds are smooth: one colour per picture pixel is enough
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const c = flat ?? (ground as (x: number, y: number) => Rgb)(x, y);
+        for (let sy = 0; sy < SCALE; sy++) {
+          for (let sx = 0; sx < SCALE; sx++) {
+            const at = ((y * SCALE + sy) * this.w + x * SCALE + sx) * 3;
+            this.px[at] = c[0];
+            this.px[at + 1] = c[1];
+            this.px[at + 2] = c[2];
+          }
+        }
       }
     }
   }
