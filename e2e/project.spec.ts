@@ -97,7 +97,7 @@ async function guangzhouOrder(): Promise<string> {
       headers: { Authorization: accessToken, TenantId: TENANT_ID, 'Content-Type': 'application/json' },
       body: body ? JSON.stringify(body) : undefined,
     });
-    return (await res.json()) as { code: number; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies of every shape
+    return (await res.json()) as { code: number; data: any };  
   };
   const goods = (await send('/goods/getGoodsPage', { pageNum: 1, size: 50 })).data.list.filter((g: { isSendInspect: number }) => g.isSendInspect === 0);
   for (const g of goods) {

@@ -1,4 +1,4 @@
-// `npm test`: the build, type check, unit and page tests, and the browser tests in
+// `npm test`: the build, type check, lint, unit and page tests, and the browser tests in
 // Chromium; ends with one line that adds up both runners' results.
 
 import { spawnSync } from 'node:child_process';
@@ -48,6 +48,7 @@ const playwrightJson = join(reports, 'playwright.json');
 const steps = {};
 steps.build = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 steps.typecheck = run('type check', 'npm', ['run', '--silent', 'typecheck']);
+steps.lint = run('lint', 'npm', ['run', '--silent', 'lint']);
 steps.unit = run('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
 steps.browser = steps.build && run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson, ZELMORA_PREBUILT: '1' });
 

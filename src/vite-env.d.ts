@@ -26,6 +26,7 @@ interface ImportMeta {
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's data is its own
   const component: DefineComponent<object, object, any>;
   export default component;
 }

@@ -52,7 +52,7 @@ export function extensionOf(name: string): string {
  */
 export function safeBaseName(name: unknown, fallback: string): string {
   const text = typeof name === 'string' ? name : '';
-  const cleaned = text.replace(/[\u0000-\u001f\u007f/\\]/g, '').replace(/\.{2,}/g, '').trim();
+  const cleaned = text.replace(/[\p{Cc}/\\]/gu, '').replace(/\.{2,}/g, '').trim();
   return cleaned || fallback;
 }
 

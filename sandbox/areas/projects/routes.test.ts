@@ -4,7 +4,7 @@ import { customerByMobile, DEFAULT_TENANT_ID } from '../../context';
 import { SEEDED_ACCOUNTS } from '../../seed';
 import { projectOf } from './seed';
 
-type Reply = { code: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies of every shape
+type Reply = { code: number; msg: string; data: any };  
 
 function world() {
   const sandbox = createSandbox();

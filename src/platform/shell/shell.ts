@@ -21,6 +21,7 @@ export interface PageEntry {
   readonly meta: RouteMeta;
   /** The page's own state as it exposes it; another page may write its fields. */
   // any: each page declares its own fields, and the selection pages write them by name
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   vm: Record<string, any> | null;
   readonly ctx: PageContext;
   readonly component: Component;

@@ -1,0 +1,73 @@
+// Lint: the recommended rules of JavaScript, TypeScript and Vue, and the import rules that
+// keep one road for each job: the request function stays inside `src/backend`; pages and
+// components toast through `Tip` and move through `toNextPage`/`back`.
+
+import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+
+const REQUEST_FUNCTION = {
+  message: 'Reach the backend through the wrappers of src/backend.',
+  allowTypeImports: true,
+};
+const requestFunction = [
+  { name: '@/utils/index', ...REQUEST_FUNCTION },
+  { name: '@/utils', ...REQUEST_FUNCTION },
+];
+const requestFunctionPatterns = [{ group: ['**/utils/index', '**/utils/index.ts'], ...REQUEST_FUNCTION }];
+
+const TOASTS = ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'hideToast'];
+const RAW_NAVIGATION = ['push', 'redirect', 'relaunch', 'switchTab', 'goBack'];
+const screenRoads = [
+  ...requestFunction,
+  { name: 'vant', importNames: TOASTS, message: 'Toast through Tip from @/utils/tip.' },
+  { name: '@/platform', importNames: ['showToast', 'hideToast'], message: 'Toast through Tip from @/utils/tip.' },
+  { name: '@/platform', importNames: RAW_NAVIGATION, message: 'Move through toNextPage/back from @/utils/navigate.' },
+  { name: '@/platform/shell/shell', message: 'Move through toNextPage/back from @/utils/navigate.' },
+  { name: '@/platform/feedback', message: 'Toast through Tip; other feedback through @/platform.' },
+  { name: 'vue-router', message: 'Move through toNextPage/back from @/utils/navigate.' },
+  { name: 'dayjs', message: 'Take dates from @/utils/date.' },
+];
+
+export default defineConfig(
+  {
+    ignores: ['dist/', 'dist-harness/', '.reports/', '.bench/', 'test-results/', 'playwright-report/', 'public/', 'src/components.d.ts'],
+  },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  vue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
+    },
+  },
+  {
+    languageOptions: { ecmaVersion: 'latest', sourceType: 'module' },
+    rules: {
+      // the type checker knows every global of the browser, Node and the test runner
+      'no-undef': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // page and component names are the page table's and the widget kit's
+      'vue/multi-word-component-names': 'off',
+    },
+  },
+  {
+    // tests read and write a page's exposed state by name
+    files: ['**/*.test.ts', 'src/test/**', 'e2e/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/backend/**', 'src/utils/index.ts', 'src/bootstrap.ts', 'src/pages/mine/components/myProject/parts/mapContext.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: requestFunction, patterns: requestFunctionPatterns }] },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/pages/mine/components/myProject/parts/mapContext.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: screenRoads, patterns: requestFunctionPatterns }] },
+  },
+);
