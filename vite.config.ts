@@ -32,7 +32,18 @@ export default defineConfig(({ isSsrBuild }) => ({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 300 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 300,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // the store reaches the user wrappers by import() only to break the cycle through
+        // the request function; that they share the pages' chunk is intended
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/backend/user.ts is dynamically imported by src/store/index.ts')) return;
+        warn(warning);
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
