@@ -6,8 +6,9 @@ const LIST = 'pages/pages_info/workinfoList/index';
 const COMMENT = 'pages/pages_info/workinfoList/comment';
 const COMMENTS = 'pages/pages_info/workinfoList/commentList';
 
-/** Once the toasts have gone, what is on screen passes axe. */
+/** Once the page has come in and the toasts have gone, what is on screen passes axe. */
 async function restingAccessible(page: Page): Promise<void> {
+  await expect(topPage(page)).not.toHaveClass(/zl-page-frame--entering/);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await expectAccessible(page);
 }
