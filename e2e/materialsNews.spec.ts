@@ -65,6 +65,8 @@ test('materials: a category switched, a goods column paged to its last page, a g
   await expect(catalogue.locator('.catalogue__child--on')).toHaveText('叉车');
   await expect(catalogue.locator('.catalogue__goods-name').first()).toHaveText('内燃平衡重式叉车检验');
   await catalogue.locator('.catalogue__root', { hasText: '起重机械' }).tap();
+  // taps are ignored while a category's goods load: its first page is there first
+  await expect(catalogue.locator('.catalogue__goods-name').first()).toHaveText('通用桥式起重机检验');
   await catalogue.locator('.catalogue__child', { hasText: '流动式起重机' }).tap();
   await expect(catalogue.locator('.catalogue__goods-name').first()).toHaveText('汽车起重机检验');
 
