@@ -50,7 +50,7 @@ test('the home tab: banners, two teasers, a chip changes them, a teaser opens it
 
   await home.locator('.home-shortcuts__item', { hasText: '快速报检' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/index');
-  await expect(page.locator('.zl-tab-bar__item[aria-selected="true"]')).toHaveText('产品中心');
+  await expect(page.locator('.zl-tab-bar__item[aria-current="page"]')).toHaveText('产品中心');
 });
 
 test('a goods detail from the product centre: its tabs, into the cart, and 立即结算 opens the centre\'s cart', async ({ page }) => {

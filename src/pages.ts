@@ -212,8 +212,9 @@ export interface TabBarItem {
 }
 
 export const tabBar = {
-  color: '#A4A9B0',
-  selectedColor: '#4271FF',
+  // the 10px labels keep 4.5:1 on white: the weak and theme ink shades
+  color: '#6B6B6B',
+  selectedColor: '#3561E8',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: 50,
