@@ -1,7 +1,7 @@
 // One look for a picture that is missing or fails to load, on an <img> or a van-image:
 // `v-fallback` on either.
 
-import type { Directive } from 'vue';
+import type { FallbackDirective } from './types';
 import './picFallback.css';
 
 export const FALLBACK_PICTURE = '/static/img/no-picture.svg';
@@ -19,7 +19,7 @@ function check(el: HTMLElement): void {
   if (el instanceof HTMLImageElement && !el.getAttribute('src')) showFallback(el);
 }
 
-export const vFallback: Directive<HTMLElement> = {
+export const vFallback: FallbackDirective = {
   mounted(el) {
     // a van-image draws its own placeholder, styled through this class
     if (!(el instanceof HTMLImageElement)) el.classList.add('zl-fallback');

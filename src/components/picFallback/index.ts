@@ -1,0 +1,2 @@
+export { vFallback, FALLBACK_PICTURE } from './picFallback';
+export type { FallbackDirective } from './types';
