@@ -3,10 +3,10 @@ import { expect, openPage, startApp, startSignedIn, storageValue, test, topPage 
 
 const MOVES_ON: Record<string, string> = { 'pages/login/init': 'pages/login/guide' };
 /** Pages that need their query and go back at once without it. */
-const NEEDS_QUERY = new Set(['pages/productCenter/order', 'pages/recharge/pay', 'pages/mine/components/myProject/reportDetail']);
+const NEEDS_QUERY = new Set(['pages/productCenter/order', 'pages/recharge/pay', 'pages/mine/components/myProject/reportDetail', 'pages/pages_info/workinfoList/comment']);
 /** Pages opened with a query of their own, and pages that are drawn blank. */
 const QUERY: Record<string, string> = { 'pages/detail/webview': '?id=%2Fstatic%2Fviewer%2Fsample.pdf' };
-const BLANK = new Set(['pages/detail/webview']);
+const BLANK = new Set(['pages/detail/webview', 'pages/pages_info/workinfoList/workInfo']);
 
 const notEntering = (page: import('@playwright/test').Page) => expect(page.locator('.zl-page-frame--entering')).toHaveCount(0);
 
