@@ -262,8 +262,14 @@ describe('development control', () => {
     };
     expect((await move({ orderId: order.orderId, orderStatus: 2 })).code).toBe(200);
     expect(order).toMatchObject({ orderStatus: 2, payType: 1 });
-    expect((await move({ orderId: order.orderId, orderStatus: -1, closeType: 4 })).code).toBe(200);
-    expect(order).toMatchObject({ orderStatus: -1, closeType: 4 });
+    // paid: it closes by a refund only
+    expect((await move({ orderId: order.orderId, orderStatus: -1, closeType: 4 })).msg).toBe('订单已支付，只能退款关闭');
+    expect(order).toMatchObject({ orderStatus: 2 });
+    expect((await move({ orderId: order.orderId, orderStatus: -1 })).code).toBe(200);
+    expect(order).toMatchObject({ orderStatus: -1, closeType: 1 });
+    const unpaid = addOrder(sandbox.ctx);
+    expect((await move({ orderId: unpaid.orderId, orderStatus: -1, closeType: 4 })).code).toBe(200);
+    expect(unpaid).toMatchObject({ orderStatus: -1, closeType: 4 });
     expect((await move({ orderId: 'nope', orderStatus: 2 })).msg).toBe('订单不存在');
     expect((await move({ orderId: order.orderId, orderStatus: 7 })).msg).toBe('订单状态有误');
   });

@@ -316,10 +316,15 @@ export function registerOrders(app: Hono<BackendEnv>, ctx: SandboxContext): void
       // a refund goes back the way the order was paid: another method would make money
       return refuse(c, '订单已支付，不能更换支付方式');
     }
+    const closing = status === -1 && order.orderStatus !== -1;
+    const closeType = body.closeType !== undefined ? Number(body.closeType) : status === -1 ? CLOSE_REFUNDED : null;
+    // a paid order closes only by a refund, which gives its money back with movement and bill
+    if (closing && paid && closeType === CLOSE_CANCELLED) return refuse(c, '订单已支付，只能退款关闭');
+    const customer = ctx.customers.get(order.userId);
+    if (closing && paid && customer) ctx.emit('order.refunded', { customer, order });
     order.orderStatus = status;
-    if (body.closeType !== undefined) order.closeType = Number(body.closeType);
-    else if (status === -1) order.closeType = CLOSE_REFUNDED;
-    else order.closeType = null;
+    order.closeType = closeType;
+    if (closing && customer) ctx.emit('order.closed', { customer, order });
     if (status === 4) for (const item of order.orderItemList) item.status = 6;
     return ok(c, orderView(order));
   });

@@ -357,6 +357,18 @@ describe('money that must not appear or vanish', () => {
       expect([me.userBalance, me.creditUseScore, me.contractAmount]).toEqual(before.money);
     });
 
+    it('closing a paid order from outside refunds it as a refund request would', async () => {
+      const sb = world();
+      const me = customerByMobile(sb.ctx, MAIN)!;
+      const order = orderOfAmount(sb, MAIN, 100);
+      const before = snapshot(sb, MAIN, order);
+      await move(sb, { orderId: order.orderId, orderStatus: 3, payType: 3 });
+      expect((await move(sb, { orderId: order.orderId, orderStatus: -1 })).code).toBe(200);
+      expect([me.userBalance, me.creditUseScore, me.contractAmount]).toEqual(before.money);
+      // the payment's bill and the refund's, and a movement each way
+      expect(snapshot(sb, MAIN, order)).toMatchObject({ bills: before.bills + 2, balance: before.balance + 2 });
+    });
+
     it('refuses a wallet payment the account cannot cover, and a change of method on a paid order', async () => {
       const sb = world();
       const order = orderOfAmount(sb, MAIN, 1_000_000);
