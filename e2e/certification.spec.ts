@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { gradientPng } from '../sandbox/png';
-import { API, TENANT_ID, expect, openPage, startSignedIn, test, topPage } from './fixtures';
+import { expect, openPage, register, startSignedIn, test, topPage } from './fixtures';
 import { approveCertification, rejectCertification } from './devControls';
 
 const NEWCOMER = '13900139123';
 const CERTIFICATION = 'pages/mine/Certification';
-
-async function register(mobile: string): Promise<void> {
-  const res = await fetch(`${API}/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', TenantId: TENANT_ID },
-    body: JSON.stringify({ account: mobile, pwd: '123456', pwds: '123456' }),
-  });
-  expect(((await res.json()) as { code: number }).code).toBe(200);
-}
 
 /** Taps `opener`, answers the file input with a small picture, and waits for it to show. */
 async function choosePicture(page: Page, opener: ReturnType<Page['locator']>, name: string, shown: ReturnType<Page['locator']>): Promise<void> {

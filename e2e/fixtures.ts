@@ -25,6 +25,17 @@ export async function apiSignIn(account = SEEDED.mobile, pwd = SEEDED.password):
   return body.data;
 }
 
+/** A new account for `mobile` with the seeded password, as the sign-in page registers one. */
+export async function register(mobile: string): Promise<void> {
+  const res = await fetch(`${API}/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', TenantId: TENANT_ID },
+    body: JSON.stringify({ account: mobile, pwd: SEEDED.password, pwds: SEEDED.password }),
+  });
+  const body = (await res.json()) as { code: number; msg?: string };
+  if (body.code !== 200) throw new Error(`registration refused: ${body.msg}`);
+}
+
 /** The `login` key as the store writes it: JSON text, kept JSON-encoded by the storage. */
 export function loginStorageValue(tokens: { accessToken: string; refreshToken: string }): string {
   return JSON.stringify(JSON.stringify({ login: { refreshToken: tokens.refreshToken, accessToken: tokens.accessToken, userInfo: {}, jwtHost: '' } }));
