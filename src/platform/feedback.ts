@@ -75,8 +75,8 @@ export type FeedbackRecord =
   | { kind: 'actionSheet'; itemList: string[] };
 
 export const TOAST_DEFAULT_DURATION = 1500;
-// the theme colour itself, so a modal follows the app's palette
-const THEME = 'var(--zl-theme)';
+// the theme's text shade, so a modal follows the app's palette and its button stays legible
+const THEME = 'var(--zl-theme-ink)';
 
 type Listener = (record: FeedbackRecord) => void;
 const listeners = new Set<Listener>();

@@ -62,13 +62,16 @@ export interface ReportRow {
   isSendInspect: number;
 }
 
+/** A goods named for its inspection ("…检验") names its report without saying it twice. */
+const reportNameOf = (goodsName: string) => (/(检验|检测)$/.test(goodsName) ? `${goodsName}报告` : `${goodsName}检验报告`);
+
 /** The report of a work order whose inspection is done. */
 export function reportOf(item: WorkOrderRecord): ReportRow {
   return {
     orderItemId: item.orderItemId,
     orderId: item.orderId,
     pic: item.pic,
-    reportName: `${item.goodsName}检验报告`,
+    reportName: reportNameOf(item.goodsName),
     reportNo: `ZLBG${item.orderItemId}`,
     reportDate: item.inspectDate || item.createTime.slice(0, 10),
     groupName: item.groupName,
