@@ -4,7 +4,7 @@
 // keyboard, and the pages no screen links to.
 import type { Page } from '@playwright/test';
 import { gradientPng } from '../sandbox/png';
-import { expect, expectAccessible, openPage, register, startSignedIn, test, topPage } from './fixtures';
+import { expect, expectAccessible, openPage, register, startSignedIn, swipe, test, topPage } from './fixtures';
 
 async function open(page: Page, path: string): Promise<void> {
   await openPage(page, `/${path}`);
@@ -17,6 +17,10 @@ test('the start page moves on to the guide, whose last page offers 立即体验'
   await startSignedIn(page);
   await openPage(page, '/pages/login/init');
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/guide');
+  await expectAccessible(page);
+  const start = topPage(page).getByRole('button', { name: '立即体验' });
+  for (let slide = 0; slide < 2; slide++) await swipe(page, topPage(page), -240);
+  await expect(start).toBeInViewport();
   await expectAccessible(page);
 });
 
