@@ -50,11 +50,14 @@ test('help, feedback with its pictures, agreement and the password pages', async
   await expectAccessible(page);
 });
 
-test('the address form, new and edited', async ({ page }) => {
+test('the address form, new and edited, with its area picker open', async ({ page }) => {
   await startSignedIn(page);
   await open(page, 'pages/mine/components/PaaS/IPAM');
   const id = await topPage(page).locator('.zl-address-row__item').first().getAttribute('data-id');
   await open(page, 'pages/mine/components/PaaS/addIPAM');
+  await expectAccessible(page);
+  await topPage(page).getByPlaceholder('请选择地址').tap();
+  await expect(page.locator('.van-picker-column').first()).toBeVisible();
   await expectAccessible(page);
 
   await open(page, `pages/mine/components/PaaS/addIPAM?id=${id}`);
