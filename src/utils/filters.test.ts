@@ -21,9 +21,9 @@ describe('money', () => {
     [12.5, undefined, '¥12.50'],
     ['1280.5', '￥', '￥1280.50'],
     ['0', '¥ ', '¥ 0.00'],
-    [0, undefined, '¥0'],
-    ['', '￥', '￥0'],
-    [null, undefined, '¥0'],
+    [0, undefined, '¥0.00'],
+    ['', '￥', '￥0.00'],
+    [null, undefined, '¥0.00'],
   ])('%j with %j reads %j', (value, sign, shown) => {
     expect(money(value, sign)).toBe(shown);
   });

@@ -6,9 +6,9 @@ export function tofixed(value: unknown): string | number {
   return Number(value).toFixed(2);
 }
 
-/** An amount as the views write it: the currency sign ("¥" unless the screen shows "￥" or "¥ "), then `tofixed`. */
+/** An amount as the views write it: the currency sign ("¥" unless the screen shows "¥ "), then two decimals, also for nothing. */
 export function money(value: unknown, sign = '¥'): string {
-  return `${sign}${tofixed(value)}`;
+  return `${sign}${tofixed(value) || '0.00'}`;
 }
 
 /** The distinct values of a list, ascending. */

@@ -74,10 +74,11 @@ describe('the goods', () => {
     expect(topPage()?.fullPath).toBe(`/pages/detail/deviceDetails?goodsId=${goods.goodsId}`);
   });
 
-  it('a goods that cannot be read: "获取数据失败", "-", ¥0, "0份" and the empty view', async () => {
+  it('a goods that cannot be read: "获取数据失败", "-", no price, "0份" and the empty view', async () => {
     await openDetail('?id=424242');
     await vi.waitFor(() => expect(toastsOf('获取数据失败')).toEqual([{ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 1000 }]));
-    expect([$('.detail__name')?.textContent, $('.detail__price')?.textContent]).toEqual(['-', '¥0']);
+    expect($('.detail__name')?.textContent).toBe('-');
+    expect($('.detail__price')).toBeNull();
     expect($('.detail__materials')?.textContent).toContain('0份');
     expect($('.detail__empty')).not.toBeNull();
     expect($$('.zl-gallery__pic')).toHaveLength(0);
@@ -231,7 +232,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     expect($('.zl-cart-bar__badge')?.textContent).toBe('2');
     const line = cartOf(sandbox.ctx, customerByMobile(sandbox.ctx, MOBILE)!)[0];
     const price = sandbox.ctx.db.catalogue.skus.get(line.skuId)!.price;
-    expect($('.zl-cart-bar__sum')?.textContent).toBe(`￥${(price * 2).toFixed(2)}`);
+    expect($('.zl-cart-bar__sum')?.textContent).toBe(`¥${(price * 2).toFixed(2)}`);
   });
 
   it('quantities summing to 100 show "99+"', async () => {

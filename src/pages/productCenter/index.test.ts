@@ -176,16 +176,16 @@ describe('SKU pop-up', () => {
     expect(popup().textContent).toContain('检测方式');
     expect(chips()).toEqual([methodA.categoryName, methodB.categoryName, ...methodA.areas.map((a) => a.areaName)]);
     const price = (i: number) => pricedSku(sandbox.ctx, goods.goodsId, methodA.categoryId, methodA.areas[i].cityId)!.price;
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${price(0).toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${price(0).toFixed(2)}`);
     expect(popup().textContent).toContain(`已选规格:${methodA.categoryName}、${methodA.areas[0].areaName}`);
 
     await tap(popup(), '+');
     await tap(popup(), '+');
     expect(popup().querySelector('.zl-qty__value')?.textContent).toBe('3');
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${(price(0) * 3).toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${(price(0) * 3).toFixed(2)}`);
     await tap(popup(), methodA.areas[1].areaName);
     expect(popup().querySelector('.zl-qty__value')?.textContent).toBe('1');
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${price(1).toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${price(1).toFixed(2)}`);
     await tap(popup(), '-');
     expect(popup().querySelector('.zl-qty__value')?.textContent).toBe('1');
     const query = new URL(sent('/goods/getCategorySkuTree')[0].url).searchParams;
@@ -243,7 +243,7 @@ describe('SKU pop-up', () => {
     await openSku(goods.goodsName);
     expect(new URL(sent('/goods/getCategorySkuTree')[0].url).searchParams.get('provinceId')).toBe('110000');
     const price = pricedSku(sandbox.ctx, goods.goodsId, method.categoryId, method.areas[0].cityId, '110000')!.price;
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${price.toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${price.toFixed(2)}`);
   });
 });
 
@@ -275,7 +275,7 @@ describe('cart', () => {
       goodsQuantity: 3,
     });
     const price = pricedSku(sandbox.ctx, goods.goodsId, method.categoryId, method.areas[1].cityId)!.price;
-    expect(total()).toBe(`￥${(price * 3).toFixed(2)}`);
+    expect(total()).toBe(`¥${(price * 3).toFixed(2)}`);
     expect(pageState().sku.showGoods).toBe(false);
   });
 
@@ -287,7 +287,7 @@ describe('cart', () => {
     fillCart(lines);
     await openCentre();
     expect(badge()).toBe(expected);
-    if (!lines.length) expect(total()).toBe('￥0');
+    if (!lines.length) expect(total()).toBe('¥0.00');
   });
 
   it('a cart reply that answers late never replaces a newer one', async () => {
@@ -332,8 +332,8 @@ describe('cart', () => {
     sandbox.ctx.db.catalogue.skus.get(line.skuId)!.price = 0;
     await openCentre();
     await tapElement($('.zl-cart-bar__icon'));
-    expect(cartPopup().querySelector('.zl-cart-pop__amount')?.textContent).toBe('￥0.00');
-    expect(total()).toBe('￥0');
+    expect(cartPopup().querySelector('.zl-cart-pop__amount')?.textContent).toBe('¥0.00');
+    expect(total()).toBe('¥0.00');
 
     await tap(cartPopup(), '全部删除');
     await answerModal(true);

@@ -102,9 +102,9 @@ describe('page status', () => {
       ],
     });
     expect($('.order-coupon')?.textContent).toContain('-¥12.50');
-    expect($('.order-discount')?.textContent).toContain('-￥5.00');
-    expect($('.order-total')?.textContent).toContain('￥200.00');
-    expect($('.order-pay')?.textContent).toContain('￥182.50');
+    expect($('.order-discount')?.textContent).toContain('-¥5.00');
+    expect($('.order-total')?.textContent).toContain('¥200.00');
+    expect($('.order-pay')?.textContent).toContain('¥182.50');
     expect($('.order-head')?.textContent).toContain('工单数量:3');
     const kinds = $$('.order-line').map((line) => line.textContent ?? '');
     expect([kinds[0].includes('报送类型：报检'), kinds[1].includes('报送类型：送检'), kinds[2].includes('报送类型')]).toEqual([true, true, false]);
@@ -222,8 +222,8 @@ describe('submission', () => {
     expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields })).toEqual({ ok: true });
     await shell.settle();
     expect($('.order-coupon')?.textContent).toContain('新客券 ( -¥30)');
-    expect($('.order-pay')?.textContent).toContain('￥170.00');
-    expect($('.order-total')?.textContent).toContain('￥200.00');
+    expect($('.order-pay')?.textContent).toContain('¥170.00');
+    expect($('.order-total')?.textContent).toContain('¥200.00');
     expect(vm().obj.orderId).toBe(order.orderId);
     vm().list[0].inspectDate = dayjs().format('YYYY-MM-DD');
     Object.assign(vm(), { userAddrId: 7 });

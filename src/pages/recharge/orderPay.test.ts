@@ -74,7 +74,7 @@ describe('payment result page', () => {
     await shell.open(`/${HOME}`, 'relaunch');
     await shell.open(`/${RESULT}?orderId=404`);
     await untilTop(RESULT);
-    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥ 0');
+    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥ 0.00');
     expect(shell.page().querySelector('.order-pay__line')!.textContent).toBe('支付成功');
   });
 });

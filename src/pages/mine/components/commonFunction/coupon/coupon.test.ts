@@ -86,6 +86,9 @@ describe('the coupon centre', () => {
 
   it('refuses a sold-out coupon at once and sends a coupon without counts to the backend', async () => {
     await openCentre();
+    // a sold-out row offers no claim; one without counts still does
+    expect(row('年终回馈券').querySelector('.coupon-centre__claim')?.textContent?.trim()).toBe('已抢空');
+    expect(row('不限量通用券').querySelector('.coupon-centre__claim')?.textContent?.trim()).toBe('立即领取');
     await tapEl(row('年终回馈券').querySelector('.coupon-centre__claim'));
     expect(toasts().at(-1)).toEqual({ kind: 'toast', title: '优惠券被抢空啦，下次早点来吧！', icon: 'none', duration: 1500 });
     expect(sent('/coupon/couponDraw')).toHaveLength(0);
