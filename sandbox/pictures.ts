@@ -370,6 +370,18 @@ export function newsPng(topic: NewsTopic, width: number, height: number): Uint8A
   return s.png();
 }
 
+/** A photo taken on site: a tower crane over the building it serves, under a clear sky. */
+export function sitePhotoPng(width: number, height: number): Uint8Array {
+  const s = new Sketch(width, height, vertical('#bfe0ff', '#eef7ff', height));
+  const u = Math.min(width, height) / 100;
+  const f = frame(s, u, (width - 100 * u) / 2, (height - 100 * u) / 2);
+  s.rect(0, height * 0.82, width, height * 0.18, '#b9a27f');
+  f.rect(52, 46, 36, 38, '#cfd6e0', 1);
+  for (let k = 0; k < 12; k++) f.rect(56 + (k % 3) * 11, 50 + Math.floor(k / 3) * 8, 7, 5, '#7f93b0', 1);
+  MACHINES.tower(s, u * 0.8, (width - 100 * u) / 2 - 4 * u, (height - 100 * u) / 2 + 4 * u);
+  return s.png();
+}
+
 /** The news category's icon: a folded newspaper. */
 export function newspaperPng(size: number): Uint8Array {
   const s = new Sketch(size, size, vertical('#6f95ff', '#4271ff', size));

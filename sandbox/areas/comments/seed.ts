@@ -3,7 +3,7 @@
 // "已评论" and "去评论" show and a card without text or photo can be seen.
 
 import { customerByMobile, type SandboxContext } from '../../context';
-import { gradientPng } from '../../png';
+import { drawnPng, sitePhotoPng } from '../../pictures';
 import { SEEDED_MOBILE } from '../account/seed';
 import { awaitingComment, commentsOf, ownWorkOrder } from './records';
 
@@ -19,7 +19,7 @@ export function seedComments(ctx: SandboxContext): void {
   comments.clear();
   const customer = customerByMobile(ctx, SEEDED_MOBILE);
   if (!customer) return;
-  ctx.files.set(PHOTO, { type: 'image/png', body: gradientPng(240, 180, '#9ad0a5', '#3f8f5a') });
+  ctx.files.set(PHOTO, drawnPng(PHOTO, () => sitePhotoPng(240, 180)));
   // oldest first; the newest finished work order stays open for a comment
   const finished = awaitingComment(ctx, customer).reverse().slice(0, -1);
   for (const [i, row] of finished.entries()) {
