@@ -174,10 +174,21 @@ test('search with results and with none, and the province choice', async ({ page
   await expect(topPage(page).locator('.search-goods')).toHaveCount(0);
   await check(page, 'search-none');
 
-  await open(page, 'pages/search/index?isSearch=2');
-  await search('检');
-  await expect(topPage(page).locator('.zl-order-card').first()).toBeVisible();
-  await check(page, 'search-orders');
+  // every other kind with its own cards
+  const kinds: Array<[number, string, string]> = [
+    [1, '检验', '.search-goods'],
+    [2, '检', '.zl-order-card'],
+    [3, '检', '.zl-work-item__head'],
+    [4, '项目', '.zl-project-item__name'],
+    [5, '北京', '.zl-address-row__item'],
+    [6, '检', '.zl-report-item__name'],
+  ];
+  for (const [kind, word, card] of kinds) {
+    await open(page, `pages/search/index?isSearch=${kind}`);
+    await search(word);
+    await expect(topPage(page).locator(card).first()).toBeVisible();
+    await check(page, `search-kind-${kind}`);
+  }
 
   await open(page, 'pages/search/address');
   await expect(topPage(page).locator('.province__item').nth(1)).toBeVisible();
