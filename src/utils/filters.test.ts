@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money, setSort, tofixed } from './filters';
+import { money, moneyOrBlank, setSort, tofixed } from './filters';
 
 describe('tofixed', () => {
   it.each([
@@ -27,6 +27,10 @@ describe('money', () => {
   ])('%j with %j reads %j', (value, sign, shown) => {
     expect(money(value, sign)).toBe(shown);
   });
+});
+
+it('moneyOrBlank is blank only while there is no value', () => {
+  expect([undefined, null, '', 0, '12.5'].map(moneyOrBlank)).toEqual(['', '', '', '¥0.00', '¥12.50']);
 });
 
 it('setSort gives the distinct values ascending', () => {

@@ -15,3 +15,8 @@ export function money(value: unknown, sign = '¥'): string {
 export function setSort(list: number[]): number[] {
   return [...new Set(list)].sort((a, b) => a - b);
 }
+
+/** `money`, or nothing while there is no value yet (a record still being read). */
+export function moneyOrBlank(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '' : money(value);
+}

@@ -32,7 +32,7 @@ async function openTopUp(): Promise<void> {
 
 async function openOffer(payQuota: number): Promise<void> {
   await openTopUp();
-  await w.tap(`充值 ${payQuota}`);
+  await w.tap(`充值 ¥${payQuota.toFixed(2)}`);
   await untilTop(OFFER);
 }
 
@@ -99,7 +99,7 @@ describe('top-up page: paying by WeChat', () => {
     expect(topPage()?.fullPath).toBe(`/${RESULT}?amount=100.50&payType=0&giveQuota=&balance=&rechargeRecordId=&serialNum=`);
     expect(pageStack().map((p) => p.route)).toEqual([HOME, RESULT]);
     expect(w.page().textContent).toContain('充值成功');
-    expect(w.page().textContent).toContain('￥100.50');
+    expect(w.page().textContent).toContain('¥100.50');
     expect(me().userBalance).toBe(before + 100.5);
     for (let i = 0; i < 100 && Number(store.state.login.userInfo?.userBalance) !== before + 100.5; i++) await new Promise((r) => setTimeout(r, 10));
     expect(Number(store.state.login.userInfo?.userBalance)).toBe(before + 100.5);
@@ -180,7 +180,7 @@ describe('offer page', () => {
     await openOffer(500);
     const offer = offerBy(500);
     const text = w.page().textContent!;
-    for (const part of [`充500`, '送80', offer.activityName, `有效期：${offer.startTime}~${offer.endTime}`, `使用条件：${offer.useRules}`]) expect(text).toContain(part);
+    for (const part of ['充¥500.00', '送¥80.00', offer.activityName, `有效期：${offer.startTime}~${offer.endTime}`, `使用条件：${offer.useRules}`]) expect(text).toContain(part);
     await payInWechat('充值', '确认支付');
     // the offer carries no top-up of this customer: no record id in the body
     expect(await bodies()).toEqual([{ activityId: offer.activityId, activityName: offer.activityName, amount: 500, giveQuota: 80, payType: 0 }]);

@@ -73,7 +73,7 @@ describe('top-up records', () => {
     const record = [...w.sandbox.ctx.db.topUps.values()].find((t) => t.giveQuota > 0)!;
     await open(`${RECORD}?id=${record.rechargeRecordId}`);
     const text = w.page().textContent!;
-    for (const part of [`充值单号：${record.serialNum}`, `赠送金额：${record.giveQuota}`, '支付方式：微信支付', `充值后金额：${record.balance}`]) expect(text).toContain(part);
+    for (const part of [`充值单号：${record.serialNum}`, `赠送金额：¥${record.giveQuota.toFixed(2)}`, '支付方式：微信支付', `充值后金额：¥${Number(record.balance).toFixed(2)}`]) expect(text).toContain(part);
   });
 });
 
@@ -89,7 +89,7 @@ describe('account details', () => {
     customer[figure] = 12.5;
     await open(`${ACCOUNT}?current=${current}&money=999`);
     expect(w.page().querySelector('.account__label')!.textContent).toBe(label);
-    expect(w.page().querySelector('.account__figure')!.textContent).toBe('￥12.50');
+    expect(w.page().querySelector('.account__figure')!.textContent).toBe('¥12.50');
     expect(!!w.page().querySelector('.account__top-up')).toBe(topUp);
     const lists = ['/userInformation/getBalanceChangeRecord', '/userInformation/getContractOrder', '/userInformation/getCreditChangeRecord'];
     expect(lists.filter((p) => w.sent(p).length > 0)).toEqual(path ? [path] : []);
@@ -104,7 +104,7 @@ describe('account details', () => {
     answerWith('/userInformation/getCreditChangeRecord', pageOf(rows([1, 0, 5]), 2), { once: true });
     await w.reachBottom();
     expect(texts('.account__row-title')).toEqual(['信用借出', '信用归还', '额度调整', '信用归还', '信用借出', '额度调整']);
-    expect(texts('.account__row-amount')).toEqual(['- 0元', '+ 100.00元', '+ 100.00元', '+ 0元', '- 100.00元', '+ 100.00元']);
+    expect(texts('.account__row-amount')).toEqual(['- ¥0.00', '+ ¥100.00', '+ ¥100.00', '+ ¥0.00', '- ¥100.00', '+ ¥100.00']);
     await w.reachBottom();
     expect(w.toasts()).toContain('数据加载完毕');
   });
@@ -128,7 +128,7 @@ describe('account details', () => {
 });
 
 describe('bills', () => {
-  it('cards by kind: a balance bill shows the bare amount, others "¥ " before it; a kind outside the table shows no label', async () => {
+  it('cards by kind: every amount "¥" and two decimals; a kind outside the table shows no label', async () => {
     answerWith(
       '/userBill/getUserBillPage',
       pageOf([
@@ -140,10 +140,10 @@ describe('bills', () => {
     );
     await open(BILLS);
     expect(texts('.bills__line').filter((t) => t.startsWith('交易类型') || t.startsWith('订单金额'))).toEqual([
-      '交易类型：余额交易', '订单金额：12.00',
-      '交易类型：信用交易', '订单金额：¥ 12.00',
-      '交易类型：合同交易', '订单金额：¥ 0.00',
-      '交易类型：', '订单金额：¥ 1.00',
+      '交易类型：余额交易', '订单金额：¥12.00',
+      '交易类型：信用交易', '订单金额：¥12.00',
+      '交易类型：合同交易', '订单金额：¥0.00',
+      '交易类型：', '订单金额：¥1.00',
     ]);
   });
 
@@ -158,7 +158,7 @@ describe('bills', () => {
     await untilTop(BILL);
     expect(topPage()?.fullPath).toBe(`/${BILL}?id=${bill.billId}`);
     const values = [...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value);
-    expect(values).toEqual([String(bill.billId), bill.billName, payTypeName(bill.payType), Number(bill.amount).toFixed(2), bill.payTime]);
+    expect(values).toEqual([String(bill.billId), bill.billName, payTypeName(bill.payType), `¥${Number(bill.amount).toFixed(2)}`, bill.payTime]);
     await w.shell.back();
     await untilTop(BILLS);
     const ids = texts('.bills__line').filter((t) => t.startsWith('交易单号'));
@@ -166,10 +166,10 @@ describe('bills', () => {
     expect(new Set(ids).size).toBe(10);
   });
 
-  it('a detail with a zero amount reads 0; a refused detail "获取数据失败" with empty fields', async () => {
+  it('a detail with a zero amount reads as zero; a refused detail "获取数据失败" with empty fields', async () => {
     answerWith('/userBill/getUserBillInfo/5', { code: 200, msg: '', data: { billId: 5, billName: 'x', billType: 1, amount: 0, payType: 3, payTime: 't' } }, { once: true });
     await open(`${BILL}?id=5`);
-    expect([...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual(['5', 'x', '充值支付', '0', 't']);
+    expect([...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual(['5', 'x', '充值支付', '¥0.00', 't']);
     await open(`${BILL}?id=404`);
     expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 });
     expect([...w.page().querySelectorAll<HTMLInputElement>('input')].every((i) => i.value === '')).toBe(true);
