@@ -80,6 +80,9 @@ describe('page status', () => {
   ])('%s is read-only: no pick page opens and the button goes back', async (_, fixture) => {
     await openOrder({ ...fixture, lines: [{ isSendInspect: 0, cityId: '330100' }] });
     expect($('.order-project')?.textContent).not.toContain('点击选择工程');
+    // nothing chosen and nothing to choose: no prompts
+    expect($('.order-address')?.textContent).not.toContain('请选择地址');
+    expect($('.order-line__date input')?.getAttribute('placeholder') ?? '').toBe('');
     for (const row of ['.order-address', '.order-project', '.order-line__date']) {
       await tap($(row));
       expect(topPage()?.route).toBe(ORDER);
