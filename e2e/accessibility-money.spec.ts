@@ -58,10 +58,11 @@ test('the pay page with each method chosen; the results and the bank draft with 
   await (await chooser).setFiles({ name: 'draft.png', mimeType: 'image/png', buffer: PNG });
   await expect(topPage(page).locator('.other-pay__thumb img')).toBeVisible();
   await check(page, 'draft-voucher');
-  await visit(page, `pages/recharge/orderPay?orderId=${orderId}`, '.order-pay__line', 'paid');
+  const paid = await firstId('/order/getOrderPageInfo', 'orderId', { orderStatus: 2 });
+  await visit(page, `pages/recharge/orderPay?orderId=${paid}`, '.order-pay__line', 'paid');
 });
 
-test('the password keyboard over the pay page', async ({ page }) => {
+test('the password keyboard and the WeChat sheet over the pay page', async ({ page }) => {
   const orderId = await payableOrder();
   await startSignedIn(page);
   await visit(page, `pages/recharge/pay?orderId=${orderId}`, '.pay__method', 'pay');
@@ -69,6 +70,13 @@ test('the password keyboard over the pay page', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(topPage(page).locator('.zl-pay-pwd')).toBeVisible();
   await check(page, 'pay-keyboard');
+  await topPage(page).locator('.zl-pay-pwd').getByRole('button', { name: '关闭' }).tap();
+  await expect(topPage(page).locator('.zl-pay-pwd')).toBeHidden();
+
+  await topPage(page).locator('.pay__method', { hasText: '微信支付' }).tap();
+  await topPage(page).getByRole('button', { name: '立即支付' }).tap();
+  await expect(page.locator('.van-action-sheet')).toContainText('确认支付');
+  await check(page, 'pay-wechat');
 });
 
 test('the pay page of a customer without pay methods', async ({ page }) => {
