@@ -82,8 +82,11 @@ test('the password keyboard and the WeChat sheet over the pay page', async ({ pa
 test('the pay page of a customer without pay methods', async ({ page }) => {
   const orderId = await payableOrder();
   await startSignedIn(page, BARE);
-  // another customer's order reads as nothing; the method card is what is looked at
-  await visit(page, `pages/recharge/pay?orderId=${orderId}`, '.pay__card', 'pay-no-methods');
+  // another customer's order reads as nothing; the method card is what is looked at, once the refusal has gone
+  await openPage(page, `/pages/recharge/pay?orderId=${orderId}`);
+  await expect(topPage(page).getByText('暂无支付方式')).toBeVisible();
+  await expect(page.getByText('订单不存在')).toBeHidden();
+  await check(page, 'pay-no-methods');
 });
 
 test('top-up, its offers, its result and its records', async ({ page }) => {
