@@ -32,7 +32,7 @@ test('a coupon claimed in the centre is chosen for an order, paid with it, and t
   await openPage(page, `/${MINE}`);
   await expect(topPage(page)).toHaveAttribute('data-route', MINE);
   await expect(topPage(page).getByRole('tab', { name: '可使用的优惠券' })).toHaveAttribute('aria-selected', 'true');
-  await expect(ticket(page, NAME)).toContainText('￥50.00');
+  await expect(ticket(page, NAME)).toContainText('¥50.00');
   await page.screenshot({ path: 'test-results/coupon-mine.png' });
 
   const orderId = await orderFromCart(page);

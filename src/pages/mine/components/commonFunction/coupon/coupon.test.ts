@@ -61,7 +61,7 @@ describe('the coupon centre', () => {
     await openCentre();
     const coupon = offer('新客专享立减券');
     const first = row('新客专享立减券');
-    expect(first.querySelector('.coupon-centre__amount')?.textContent).toBe('¥50');
+    expect(first.querySelector('.coupon-centre__amount')?.textContent).toBe('¥50.00');
     expect(first.textContent).toContain(`全场通用${coupon.startTime}~${coupon.endTime}`);
     expect(first.textContent).toContain('剩余380张');
     expect(first.querySelector<HTMLElement>('.coupon-centre__fill')?.style.width).toBe('76%');
@@ -166,7 +166,7 @@ describe('the coupon detail', () => {
     const before = sandbox.requests.length;
     await openDetail('');
     expect(sandbox.requests.length).toBe(before);
-    expect(shell.page().querySelector('.zl-coupon__amount')?.textContent).toBe('￥0');
+    expect(shell.page().querySelector('.zl-coupon__amount')?.textContent).toBe('¥0.00');
     expect(shell.page().textContent).toContain('优惠券使用范围：指定商品');
     await tapEl(shell.page().querySelector('.zl-coupon'));
     expect(sent('/coupon/couponDraw')).toHaveLength(0);
