@@ -8,6 +8,8 @@ import { compressAssets } from './scripts/build/compress.ts';
 import { cspFile } from './scripts/build/csp.ts';
 import { firstScreen } from './scripts/build/firstScreen.ts';
 import { kitStyles } from './scripts/build/kitStyles.ts';
+import { PLANNING_ENV, tabChunk } from './scripts/build/tabChunk.ts';
+import { tabBar } from './src/pages.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // the modules of the first screen, the entry page and the shell around it: the kit's
@@ -15,6 +17,11 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const FIRST_SCREEN = new Set(
   ['pages/login/index.vue', 'App.vue', 'platform/shell/Shell.vue', 'platform/shell/PageHost.vue'].map((f) => `${src}/${f}`),
 );
+// the tab pages, with what sits in their folders, and what a tab's first show loads beside it
+const TAB_PAGES = tabBar.list.map((item) => `${src}/${item.pagePath.replace(/\/index$/, '')}/`);
+const TAB_PARTS = new Set(['platform/shell/frameKit.ts', 'platform/feedbackKit.ts', 'store/pageModules.ts'].map((f) => `${src}/${f}`));
+// the tab chunk's first build only looks at the split: it renders and writes nothing
+const planning = Boolean(process.env[PLANNING_ENV]);
 
 export default defineConfig(({ isSsrBuild }) => ({
   base: './',
@@ -26,9 +33,8 @@ export default defineConfig(({ isSsrBuild }) => ({
     // render sees part of the tree
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST || isSsrBuild ? false : 'src/components.d.ts', dirs: [] }),
     kitStyles({ firstScreen: (id) => FIRST_SCREEN.has(id) }),
-    firstScreen({ render: 'src/prerender.ts' }),
-    cspFile(),
-    compressAssets(),
+    ...(planning ? [] : [firstScreen({ render: 'src/prerender.ts' }), cspFile(), compressAssets()]),
+    tabChunk({ pages: (id) => TAB_PAGES.some((dir) => id.startsWith(dir)), parts: (id) => TAB_PARTS.has(id) }),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -6,11 +6,12 @@
 //    (its onShow), cold and warm, interleaved with the blank page's runs (slow phone:
 //    4× CPU, slow 4G);
 //  - what the first page puts on the wire until it is live (script, styles, HTML, images);
-//  - the product centre's first goods cards from a cold start, signed in, with 30 goods in
-//    the category, against the blank page's paint;
+//  - the first data of the product centre (30 goods in the category), the order centre and
+//    the home tab's news from a cold start, signed in, against the blank page's paint;
 //  - Lighthouse mobile on the sign-in page, the four tabs signed in and the blank page;
 //  - each page's own script chunk, compressed;
-//  - page push to onShow, and every bench page of bench/pages/*.ts.
+//  - page push to onShow; a page appended to a list of 200 rows at 4× CPU;
+//  - every bench page of bench/pages/*.ts.
 
 import { createServer, type Server } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -27,9 +28,10 @@ import { defaultOptions } from '../sandbox/app.ts';
 import { pages, tabBar } from '../src/pages.ts';
 import { apiSignIn, loginStorageValue } from '../e2e/fixtures.ts';
 import { coldLoad, warmLoad, type Load, type Target } from './firstScreen.ts';
-import { GOODS_IN_CATEGORY, PRODUCT_CENTRE_CARD, prepareProductCentre } from './productCentre.ts';
+import { DATA_TABS, GOODS_IN_CATEGORY, prepareTab } from './dataTabs.ts';
 import { startLighthouse, type LighthouseRun } from './lighthouse.ts';
-import { fmt, kb, mark, median, series } from './stats.ts';
+import { ROWS_BEFORE, appendTimes } from './append.ts';
+import { fmt, kb, mark, median, series, spreadWarning } from './stats.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -47,6 +49,8 @@ const TARGETS = {
   liveRatio: 1.6,
   lcpRatio: 1.2,
   tbtMs: 50,
+  dataRatio: 2.5,
+  appendMs: 16.7,
 };
 
 /** Serves a build folder as `npm start` does; unknown paths get the folder's index.html. */
@@ -137,8 +141,8 @@ function printPageChunks(appDir: string): void {
 }
 
 /** Prints the paint and live figures; returns what the first cold load put on the wire. */
-async function firstScreen(browser: Browser, app: Target, blank: Target, centre: Target): Promise<Load['bytes']> {
-  const runs = { appCold: [] as Load[], blankCold: [] as Load[], appWarm: [] as Load[], blankWarm: [] as Load[], centre: [] as Load[] };
+async function firstScreen(browser: Browser, app: Target, blank: Target, tabs: Target[]): Promise<Load['bytes']> {
+  const runs = { appCold: [] as Load[], blankCold: [] as Load[], appWarm: [] as Load[], blankWarm: [] as Load[], tabs: tabs.map(() => [] as Load[]) };
   for (let i = 0; i < RUNS; i++) {
     // interleaved, and the order flips each round, so that a slower moment hits both
     const order = i % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
@@ -147,7 +151,7 @@ async function firstScreen(browser: Browser, app: Target, blank: Target, centre:
       (who === 'app' ? runs.appCold : runs.blankCold).push(await coldLoad(browser, target));
       (who === 'app' ? runs.appWarm : runs.blankWarm).push(await warmLoad(browser, target));
     }
-    runs.centre.push(await coldLoad(browser, centre));
+    for (const [t, tab] of tabs.entries()) runs.tabs[t].push(await coldLoad(browser, tab));
   }
   const line = (label: string, a: Load[], b: Load[], pick: (l: Load) => number, target: number) => {
     const ratio = median(a.map(pick)) / median(b.map(pick));
@@ -158,10 +162,15 @@ async function firstScreen(browser: Browser, app: Target, blank: Target, centre:
   line('painted warm', runs.appWarm, runs.blankWarm, (l) => l.painted, TARGETS.paintedRatio);
   line('live cold', runs.appCold, runs.blankCold, (l) => l.live, TARGETS.liveRatio);
   line('live warm', runs.appWarm, runs.blankWarm, (l) => l.live, TARGETS.liveRatio);
-  const cards = series(runs.centre.map((l) => l.painted));
-  console.log(
-    `  product centre's first goods cards (${GOODS_IN_CATEGORY} goods in the category, signed in, cold): ${fmt(cards)}, ${(cards.median / median(runs.blankCold.map((l) => l.painted))).toFixed(2)}× the blank page's paint`,
-  );
+  const blankPaint = runs.blankCold.map((l) => l.painted);
+  console.log(`\nFirst data of the tabs from a cold start, signed in (${GOODS_IN_CATEGORY} goods in the category), against the blank page's cold paint:`);
+  for (const [t, { label }] of DATA_TABS.entries()) {
+    const painted = series(runs.tabs[t].map((l) => l.painted));
+    const ratio = painted.median / median(blankPaint);
+    console.log(`  ${label.padEnd(36)} ${fmt(painted)}   ratio ${ratio.toFixed(2)} ${mark(ratio <= TARGETS.dataRatio)} (target ≤ ${TARGETS.dataRatio})`);
+  }
+  const warning = spreadWarning("the blank page's cold paint", blankPaint);
+  if (warning) console.log(`  ${warning}`);
 
   return runs.appCold[0].bytes;
 }
@@ -213,6 +222,8 @@ async function lighthouseRuns(chromePath: string, appUrl: string, tabUrl: string
     const blankLcp = median(blank.map((r) => r.lcp));
     console.log(`\nLighthouse mobile (simulated slow 4G, 4× CPU), ${LIGHTHOUSE_RUNS} runs each, median (range):`);
     console.log(`  blank Vue page: performance ${fmt(series(blank.map((r) => r.performance)), '')}   FCP ${fmt(series(blank.map((r) => r.fcp)))}   LCP ${fmt(series(blank.map((r) => r.lcp)))}`);
+    const warning = spreadWarning("the blank page's LCP", blank.map((r) => r.lcp));
+    if (warning) console.log(`  ${warning}`);
     for (const t of targets) summarise(t.label, results.get(t.label)!, blankLcp, t.storage === undefined);
   } finally {
     await lh.close();
@@ -289,12 +300,16 @@ async function main(): Promise<void> {
       browser,
       { url: `${app.url}/`, selector: 'input[name="account"]', liveMark: 'zl:page-show' },
       { url: `${blank.url}/`, selector: '#app .blank h1' },
-      { url: `${app.url}/`, selector: PRODUCT_CENTRE_CARD, prepare: (context) => prepareProductCentre(context, app.url) },
+      DATA_TABS.map((tab) => ({ url: `${app.url}/`, selector: tab.selector, prepare: (context) => prepareTab(context, app.url, tab) })),
     );
     printWire(bytes, appDir);
     printPageChunks(appDir);
     await lighthouseRuns(executablePath, app.url, tab.url, blank.url);
     await pushTimes(browser, app.url);
+    const appends = series(await appendTimes(browser, app.url));
+    console.log(
+      `\nA page appended to the product centre's list at ${ROWS_BEFORE}+ rows, 4× CPU, reply to drawn frame: ${fmt(appends, 'ms', 1)} ${mark(appends.max <= TARGETS.appendMs)} (target ≤ ${TARGETS.appendMs} ms, every append)`,
+    );
     if (pagesServer) await benchPages(browser, benchPageNames, pagesServer.url);
   } finally {
     await browser.close();

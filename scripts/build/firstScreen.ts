@@ -22,10 +22,17 @@ export interface FirstScreenOptions {
 const LAUNCH_COVER = /<!-- launch -->[\s\S]*?<!-- \/launch -->\s*/g;
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
-// Starts the entry after the first frame (or after 200 ms, for a tab that paints nothing):
-// evaluating the app's script would otherwise hold up the pre-rendered page's paint.
-const startAfterPaint = (src: string) =>
-  `<script type="module">let s=0;const g=()=>s||(s=1,import(${JSON.stringify(src)}));requestAnimationFrame(()=>setTimeout(g));setTimeout(g,200)</script>`;
+// Starts the entry once the first paint is recorded (or after 200 ms, for a tab that paints
+// nothing): evaluating the app's script would otherwise hold up the pre-rendered page's
+// paint. The script's files and the rest of the styles are asked for at that moment too,
+// not from the head: a request that the first paint does not need then does not count
+// against it, nor compete with it.
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+const startAfterPaint = (src: string, modules: string[], styles: string) =>
+  `<script type="module">let s=0;const l=(r,h,a)=>{const e=document.createElement('link');e.rel=r;e.href=h;for(const[k,v]of a)e.setAttribute(k,v);document.head.append(e)};` +
+  `const g=()=>s||(s=1,l('preload',${JSON.stringify(styles)},[['as','style'],[${JSON.stringify(DEFERRED_STYLES_ATTR)},'']]),` +
+  `${JSON.stringify(modules)}.forEach(h=>l('modulepreload',h,[['crossorigin','']])),import(${JSON.stringify(src)}));` +
+  `try{new PerformanceObserver(e=>e.getEntries().some(p=>p.name==='first-contentful-paint')&&g()).observe({type:'paint',buffered:true})}catch{requestAnimationFrame(()=>setTimeout(g))}setTimeout(g,200)</script>`;
 
 /** The CSS files that the HTML entry's chunk and its static imports carry, in link order. */
 function entryCss(bundle: OutputBundle, entry: OutputChunk): string[] {
@@ -159,13 +166,13 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         }
         const script = ENTRY_SCRIPT.exec(html);
         if (!script) throw new Error('first screen: the entry script tag was not found in index.html');
-        const head =
-          `<style>${escapeStyle(first.critical)}</style>\n` +
-          `<link rel="preload" as="style" href="${config.base}${first.restFile}" ${DEFERRED_STYLES_ATTR}>\n`;
+        // the entry first, then the chunks it imports, as the head listed them
+        const modules = [script[1], ...[...html.matchAll(MODULE_PRELOAD)].map((m) => m[1])];
         return withMarkup(html, first.markup)
-          .replace(script[0], `<link rel="modulepreload" crossorigin href="${script[1]}">`)
-          .replace('</head>', `${head}</head>`)
-          .replace('</body>', `${startAfterPaint(script[1])}\n</body>`);
+          .replace(MODULE_PRELOAD, '')
+          .replace(script[0], '')
+          .replace('</head>', `<style>${escapeStyle(first.critical)}</style>\n</head>`)
+          .replace('</body>', `${startAfterPaint(script[1], modules, `${config.base}${first.restFile}`)}\n</body>`);
       },
     },
   };

@@ -9,6 +9,21 @@ import { imgUrl } from './config';
  */
 export function fileAddress(path: unknown, host: string = imgUrl): string {
   if (typeof path !== 'string' || path.trim() === '') return '';
+  // a list draws each of its rows again when it grows: the address is worked out once
+  const key = `${host}\n${path}`;
+  let address = known.get(key);
+  if (address === undefined) {
+    address = resolve(path, host);
+    if (known.size >= KNOWN_LIMIT) known.clear();
+    known.set(key, address);
+  }
+  return address;
+}
+
+const KNOWN_LIMIT = 2000;
+const known = new Map<string, string>();
+
+function resolve(path: string, host: string): string {
   let base: URL;
   let url: URL;
   try {
