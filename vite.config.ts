@@ -17,8 +17,8 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const FIRST_SCREEN = new Set(
   ['pages/login/index.vue', 'App.vue', 'platform/shell/Shell.vue', 'platform/shell/PageHost.vue'].map((f) => `${src}/${f}`),
 );
-// the tab pages, with what sits in their folders, and what a tab's first show loads beside it
-const TAB_PAGES = tabBar.list.map((item) => `${src}/${item.pagePath.replace(/\/index$/, '')}/`);
+// the tab pages, and what a tab's first show loads beside them
+const TAB_PAGES = new Set(tabBar.list.map((item) => `${src}/${item.pagePath}.vue`));
 const TAB_PARTS = new Set(['platform/shell/frameKit.ts', 'platform/feedbackKit.ts', 'store/pageModules.ts'].map((f) => `${src}/${f}`));
 // the tab chunk's first build only looks at the split: it renders and writes nothing
 const planning = Boolean(process.env[PLANNING_ENV]);
@@ -34,7 +34,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST || isSsrBuild ? false : 'src/components.d.ts', dirs: [] }),
     kitStyles({ firstScreen: (id) => FIRST_SCREEN.has(id) }),
     ...(planning ? [] : [firstScreen({ render: 'src/prerender.ts' }), cspFile(), compressAssets()]),
-    tabChunk({ pages: (id) => TAB_PAGES.some((dir) => id.startsWith(dir)), parts: (id) => TAB_PARTS.has(id) }),
+    tabChunk({ pages: (id) => TAB_PAGES.has(id), parts: (id) => TAB_PARTS.has(id) }),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 5173, strictPort: true },

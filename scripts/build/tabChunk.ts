@@ -19,7 +19,7 @@ const ENTRY_CHUNK = 'index';
 export const PLANNING_ENV = 'ZL_CHUNK_PLANNING';
 
 export interface TabChunkOptions {
-  /** A tab page's component (any of its parts, by query): each keeps its own chunk. */
+  /** A tab page's component, by its file (its parts carry a query): each keeps its own chunk. */
   pages: (id: string) => boolean;
   /** Further lazy modules whose chunks the tabs load: they join the shared chunk. */
   parts: (id: string) => boolean;
@@ -27,34 +27,51 @@ export interface TabChunkOptions {
 
 export interface ChunkPlan {
   entry: Set<string>;
-  tabs: Set<string>;
+  /** The chunk of each module that the tabs load: the shared one, or one tab's own. */
+  tabs: Map<string, string>;
 }
 
 const bare = (id: string) => id.replace(/\?.*$/, '');
 
-/** From an automatic split: the entry's modules, and those of the chunks the tabs load but the entry does not hold. */
+/**
+ * From an automatic split: the entry's modules, and the chunk for each module of the
+ * chunks that the tabs load beside their own and the entry: the shared chunk for what the
+ * parts or two tabs need, a chunk of the tab's own for what only one tab needs (no tab
+ * waits for what only another shows).
+ */
 export function planChunks(chunks: readonly OutputChunk[], options: TabChunkOptions): ChunkPlan {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entryChunks = chunks.filter((c) => c.isEntry);
-  const entryFiles = new Set<string>();
   const walk = (file: string, into: Set<string>) => {
     if (into.has(file)) return;
     into.add(file);
     for (const next of byFile.get(file)?.imports ?? []) walk(next, into);
   };
+  const entryFiles = new Set<string>();
   for (const c of entryChunks) walk(c.fileName, entryFiles);
-
-  const tabFiles = new Set<string>();
-  const isRoot = (c: OutputChunk) => c.facadeModuleId !== null && (options.pages(bare(c.facadeModuleId)) || options.parts(bare(c.facadeModuleId)));
-  for (const c of chunks) if (c.isDynamicEntry && isRoot(c)) walk(c.fileName, tabFiles);
-
   const entry = new Set(entryChunks.flatMap((c) => c.moduleIds));
-  const tabs = new Set<string>();
-  for (const file of tabFiles) {
-    const c = byFile.get(file)!;
-    if (entryFiles.has(file) || (c.facadeModuleId !== null && options.pages(bare(c.facadeModuleId)))) continue;
-    for (const id of c.moduleIds) if (!entry.has(id) && !options.pages(bare(id))) tabs.add(id);
+
+  const isPage = (c: OutputChunk) => c.facadeModuleId !== null && options.pages(bare(c.facadeModuleId));
+  const isPart = (c: OutputChunk) => c.facadeModuleId !== null && options.parts(bare(c.facadeModuleId));
+  // which tab (or, for the parts, every tab) loads each module
+  const users = new Map<string, Set<string>>();
+  for (const root of chunks) {
+    if (!root.isDynamicEntry || !(isPage(root) || isPart(root))) continue;
+    const files = new Set<string>();
+    walk(root.fileName, files);
+    for (const file of files) {
+      const c = byFile.get(file)!;
+      if (entryFiles.has(file) || isPage(c)) continue;
+      for (const id of c.moduleIds) {
+        if (entry.has(id) || options.pages(bare(id))) continue;
+        const by = users.get(id) ?? new Set<string>();
+        by.add(isPart(root) ? TAB_CHUNK : `${root.name}-parts`);
+        users.set(id, by);
+      }
+    }
   }
+  const tabs = new Map<string, string>();
+  for (const [id, by] of users) tabs.set(id, by.size === 1 ? [...by][0] : TAB_CHUNK);
   return { entry, tabs };
 }
 
@@ -77,7 +94,7 @@ async function automaticSplit(config: ResolvedConfig): Promise<OutputChunk[]> {
 /** The build's chunking with the shared tab chunk (a client build only). */
 export function tabChunk(options: TabChunkOptions): Plugin {
   let config: ResolvedConfig;
-  let plan: ChunkPlan = { entry: new Set(), tabs: new Set() };
+  let plan: ChunkPlan = { entry: new Set(), tabs: new Map() };
   return {
     name: 'zl:tab-chunk',
     apply: (_config, env) => env.command === 'build' && !env.isSsrBuild && !process.env[PLANNING_ENV],
@@ -90,7 +107,7 @@ export function tabChunk(options: TabChunkOptions): Plugin {
                 // only the modules named here: none brings in what it imports
                 groups: [
                   {
-                    name: (id) => (plan.entry.has(id) ? ENTRY_CHUNK : plan.tabs.has(id) ? TAB_CHUNK : null),
+                    name: (id) => (plan.entry.has(id) ? ENTRY_CHUNK : (plan.tabs.get(id) ?? null)),
                     debugName: TAB_CHUNK,
                     includeDependenciesRecursively: false,
                   },
