@@ -131,8 +131,14 @@ function inlineStyleBytes(appDir: string): number {
 
 function printPageChunks(appDir: string): void {
   const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+  // a tab's page shares its file with what only it needs: found by the file's name
+  const byName = (route: string) => {
+    const parts = route.split('/');
+    const name = parts.at(-1) === 'index' ? parts.at(-2) : parts.at(-1);
+    return Object.values(manifest).find((c) => new RegExp(`^assets/${name}-[\\w-]{8}\\.js$`).test(c.file));
+  };
   const rows = [...pages.keys()]
-    .map((route) => ({ route, chunk: manifest[`src/${route}.vue`] }))
+    .map((route) => ({ route, chunk: manifest[`src/${route}.vue`] ?? (tabBar.list.some((t) => t.pagePath === route) ? byName(route) : undefined) }))
     .filter((r) => r.chunk)
     .map((r) => ({ route: r.route, bytes: compressed(join(appDir, r.chunk.file)) }))
     .sort((a, b) => b.bytes - a.bytes);

@@ -37,15 +37,21 @@ describe('the tab chunk plan', () => {
     ['two tabs use it, beside another module', '/c/row.ts', TAB_CHUNK],
     ["the shell's part", '/s/frame.ts', TAB_CHUNK],
     ["what the shell's part imports", '/k/nav.js', TAB_CHUNK],
-    ['one tab uses it', '/c/banner.vue', 'home-parts'],
-    ['one tab uses it through another', '/k/swipe.js', 'home-parts'],
-    ['one tab and a page that is no tab use it', '/c/card.vue', 'orders-parts'],
+    ['one tab uses it', '/c/banner.vue', 'home'],
+    ['one tab uses it through another', '/k/swipe.js', 'home'],
+    ['one tab and a page that is no tab use it', '/c/card.vue', 'orders'],
   ])('names the chunk when %s', (_, id, name) => {
     expect(plan.tabs.get(id)).toBe(name);
   });
 
-  it("leaves the tabs' pages, the entry's modules and what no tab loads to the automatic split", () => {
-    for (const id of ['/p/home.vue', '/p/home.vue?vue&type=style&index=0&lang.css', '/p/orders.vue', '/vue.js', '/c/gallery.vue', '/p/detail.vue']) {
+  it("puts a tab's page with what only it needs", () => {
+    expect(plan.tabs.get('/p/home.vue')).toBe('home');
+    expect(plan.tabs.get('/p/home.vue?vue&type=style&index=0&lang.css')).toBe('home');
+    expect(plan.tabs.get('/p/orders.vue')).toBe('orders');
+  });
+
+  it("leaves the entry's modules and what no tab loads to the automatic split", () => {
+    for (const id of ['/vue.js', '/c/gallery.vue', '/p/detail.vue']) {
       expect(plan.tabs.has(id), id).toBe(false);
     }
   });

@@ -19,7 +19,7 @@ const ENTRY_CHUNK = 'index';
 export const PLANNING_ENV = 'ZL_CHUNK_PLANNING';
 
 export interface TabChunkOptions {
-  /** A tab page's component, by its file (its parts carry a query): each keeps its own chunk. */
+  /** A tab page's component, by its file (its parts carry a query): each keeps a chunk of its own. */
   pages: (id: string) => boolean;
   /** Further lazy modules whose chunks the tabs load: they join the shared chunk. */
   parts: (id: string) => boolean;
@@ -36,8 +36,8 @@ const bare = (id: string) => id.replace(/\?.*$/, '');
 /**
  * From an automatic split: the entry's modules, and the chunk for each module of the
  * chunks that the tabs load beside their own and the entry: the shared chunk for what the
- * parts or two tabs need, a chunk of the tab's own for what only one tab needs (no tab
- * waits for what only another shows).
+ * parts or two tabs need, the tab's own chunk for what only that tab needs (no tab waits
+ * for what only another shows).
  */
 export function planChunks(chunks: readonly OutputChunk[], options: TabChunkOptions): ChunkPlan {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -65,13 +65,15 @@ export function planChunks(chunks: readonly OutputChunk[], options: TabChunkOpti
       for (const id of c.moduleIds) {
         if (entry.has(id) || options.pages(bare(id))) continue;
         const by = users.get(id) ?? new Set<string>();
-        by.add(isPart(root) ? TAB_CHUNK : `${root.name}-parts`);
+        by.add(isPart(root) ? TAB_CHUNK : root.name);
         users.set(id, by);
       }
     }
   }
   const tabs = new Map<string, string>();
   for (const [id, by] of users) tabs.set(id, by.size === 1 ? [...by][0] : TAB_CHUNK);
+  // the page's own modules are named with what only it needs, so that both come as one file
+  for (const root of chunks) if (root.isDynamicEntry && isPage(root)) for (const id of root.moduleIds) tabs.set(id, root.name);
   return { entry, tabs };
 }
 
