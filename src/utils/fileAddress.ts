@@ -9,7 +9,7 @@ import { imgUrl } from './config';
  */
 export function fileAddress(path: unknown, host: string = imgUrl): string {
   if (typeof path !== 'string' || path.trim() === '') return '';
-  // a list draws each of its rows again when it grows: the address is worked out once
+  // a row is drawn again whenever what it reads changes: the address is worked out once
   const key = `${host}\n${path}`;
   let address = known.get(key);
   if (address === undefined) {

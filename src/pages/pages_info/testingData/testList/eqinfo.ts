@@ -2,6 +2,8 @@
 // of the record, percent-encoded as one query value.
 
 import type { Identifier } from '@/backend/types/common';
+import type { WorkOrder } from '@/backend/types/order';
+import { pageUrl, type PageUrl } from '@/utils/navigate';
 
 export interface Eqinfo {
   goodsId: Identifier;
@@ -34,4 +36,15 @@ export function parseEqinfo(raw: string | undefined): Eqinfo | null {
     categoryName: text(record.categoryName),
     inspectCategoryId: text(record.inspectCategoryId),
   };
+}
+
+/** The item page's address for an order line: its goods and inspection category as the record. */
+export function itemPageUrl(line: Pick<WorkOrder, 'goodsId' | 'goodsName' | 'categoryName' | 'categoryId'>): PageUrl {
+  const record: Eqinfo = {
+    goodsId: line.goodsId ?? '',
+    goodsName: line.goodsName ?? '',
+    categoryName: line.categoryName ?? '',
+    inspectCategoryId: line.categoryId ?? '',
+  };
+  return pageUrl('pages/pages_info/testingData/testList/item', { eqinfo: JSON.stringify(record) });
 }
