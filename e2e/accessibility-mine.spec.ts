@@ -2,14 +2,8 @@
 // pages, the profile and certification in each review state, the address form with its
 // area picker, the feedback and help pages, the payment-password steps with their
 // keyboard, and the pages no screen links to.
-import type { Page } from '@playwright/test';
 import { gradientPng } from '../sandbox/png';
-import { expect, expectAccessible, openPage, register, startSignedIn, swipe, test, topPage } from './fixtures';
-
-async function open(page: Page, path: string): Promise<void> {
-  await openPage(page, `/${path}`);
-  await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0]);
-}
+import { expect, expectAccessible, openPage, openRoute as open, register, startSignedIn, swipe, test, topPage } from './fixtures';
 
 const PICTURE = { name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(gradientPng(64, 40, '#4271ff', '#ffb15c')) };
 

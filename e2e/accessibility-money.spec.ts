@@ -3,21 +3,11 @@
 // top-up pages and records, the account details, the bills, and the invoice pages with
 // their lists full and empty, the title picker open and each status of an invoice.
 import type { Page } from '@playwright/test';
-import { API, SEEDED, TENANT_ID, apiSignIn, expect, expectAccessible, openPage, startSignedIn, swipe, test, topPage } from './fixtures';
+import { backendData as api, expect, expectAccessible, openPage, openRoute, startSignedIn, swipe, test, topPage } from './fixtures';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** A seeded customer with nothing in any wallet or invoice list, and no pay method. */
 const BARE = '13800138003';
-
-async function api<T>(path: string, body?: object, account = SEEDED.mobile): Promise<T> {
-  const { accessToken } = await apiSignIn(account);
-  const res = await fetch(`${API}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: accessToken, TenantId: TENANT_ID, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await res.json()) as { data: T }).data;
-}
 
 type Rows = { list: Array<Record<string, unknown>> };
 const rows = async (path: string, body: object) => (await api<Rows>(path, { pageNum: 1, size: 10, ...body })).list;
@@ -27,8 +17,7 @@ const payableOrder = async () => String((await rows('/order/getOrderPageInfo', {
 
 /** Opens `path` and waits for `ready` on it; then a look at it and axe. */
 async function visit(page: Page, path: string, ready: string, shot: string): Promise<void> {
-  await openPage(page, `/${path}`);
-  await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0]);
+  await openRoute(page, path);
   await expect(topPage(page).locator(ready).first()).toBeVisible();
   await check(page, shot);
 }

@@ -3,7 +3,7 @@
 // address choice), the order centre's tabs full and empty (with the refund dialog), goods
 // detail and its documents, search, the province choice and the coupon pages.
 import type { Page } from '@playwright/test';
-import { API, TENANT_ID, apiSignIn, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
+import { backendData, expect, expectAccessible, openRoute as open, startSignedIn, test, topPage } from './fixtures';
 import { ORDER_PAGE } from './orderRoad';
 
 const SEEDED_EMPTY = '13800138001';
@@ -11,11 +11,6 @@ const CENTRE = 'pages/orderCenter/index';
 const COUPONS = 'pages/mine/components/commonFunction/coupon';
 
 test.use({ geolocation: { latitude: 39.9288, longitude: 116.416 }, permissions: ['geolocation'] });
-
-async function open(page: Page, path: string, op: 'push' | 'switchTab' = 'push'): Promise<void> {
-  await openPage(page, `/${path}`, op);
-  await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0]);
-}
 
 /** Checked with axe, and kept as a screenshot to look at. */
 async function check(page: Page, name: string): Promise<void> {
@@ -35,13 +30,7 @@ interface OrderRow {
 
 /** The seeded customer's orders as the backend lists them. */
 async function orders(): Promise<OrderRow[]> {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}/order/getOrderPageInfo`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', TenantId: TENANT_ID, Authorization: accessToken },
-    body: JSON.stringify({ pageNum: 1, size: 50, orderStatus: 0 }),
-  });
-  return ((await res.json()) as { data: { list: OrderRow[] } }).data.list;
+  return (await backendData<{ list: OrderRow[] }>('/order/getOrderPageInfo', { pageNum: 1, size: 50, orderStatus: 0 })).list;
 }
 
 async function openOrder(page: Page, orderId: string): Promise<void> {

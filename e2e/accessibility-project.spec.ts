@@ -2,7 +2,7 @@
 // documents pass axe's WCAG 2 A/AA rules as they rest: lists full and empty, the editors
 // with their place search and pickers open.
 import type { Page } from '@playwright/test';
-import { API, TENANT_ID, apiSignIn, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
+import { backendData as get, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
 
 /** A seeded account with no projects, contracts, samples, reports or work orders. */
 const EMPTY_ACCOUNT = '13800138002';
@@ -51,16 +51,6 @@ async function pushNamed(page: Page, name: string, query: Record<string, string 
     ([n, q]) => (window as unknown as { __zelmora: { push(t: object): Promise<void> } }).__zelmora.push({ name: n, query: q }).catch(() => {}),
     [name, query] as const,
   );
-}
-
-async function get<T>(path: string, body?: object): Promise<T> {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: accessToken, TenantId: TENANT_ID, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return ((await res.json()) as { data: T }).data;
 }
 
 const pickers = (page: Page) => page.locator('.van-picker');

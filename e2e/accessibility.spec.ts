@@ -1,14 +1,8 @@
 // The shell and the screens of the main road pass axe's WCAG 2 A/AA rules as they rest:
 // sign-in, the four tabs (with the SKU pop-up and the cart open), the settings and the address book.
-import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openPage, startApp, startSignedIn, test, topPage } from './fixtures';
+import { expect, expectAccessible, openRoute as open, startApp, startSignedIn, test, topPage } from './fixtures';
 
 test.use({ geolocation: { latitude: 39.9288, longitude: 116.416 }, permissions: ['geolocation'] });
-
-async function open(page: Page, route: string, op: 'push' | 'switchTab' = 'push'): Promise<void> {
-  await openPage(page, `/${route}`, op);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
 
 test('sign-in', async ({ page }) => {
   await startApp(page);

@@ -70,6 +70,23 @@ export async function openPage(page: Page, path: string, op: Op = 'push'): Promi
   await page.evaluate(([p, o]) => (window as unknown as { __zelmora: Record<string, (u: string) => Promise<void>> }).__zelmora[o](p).catch(() => {}), [path, op] as const);
 }
 
+/** Opens `path` (with its query) as `openPage` does and waits until it is the top page. */
+export async function openRoute(page: Page, path: string, op: Op = 'push'): Promise<void> {
+  await openPage(page, `/${path}`, op);
+  await expect(topPage(page)).toHaveAttribute('data-route', path.split('?')[0]);
+}
+
+/** The `data` the development backend answers `account` for `path`: a POST of `body`, or a GET without one. */
+export async function backendData<T>(path: string, body?: object, account = SEEDED.mobile): Promise<T> {
+  const { accessToken } = await apiSignIn(account);
+  const res = await fetch(`${API}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { Authorization: accessToken, TenantId: TENANT_ID, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
 /** A finger drag across `target` by `dx` pixels, as the phone's touch screen reports it. */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!;
