@@ -41,10 +41,9 @@ test('news: a teaser opens its article, 下一篇 and 上一篇 step in place, t
   await news.locator('.van-search input').fill('检验');
   await news.getByRole('button', { name: '搜索' }).tap();
   await expect(news.locator('.news__chip--on')).toHaveCount(0);
-  const titles = await news.locator('.news__title').allTextContents();
-  expect(titles.length).toBeGreaterThan(0);
-  expect(titles.length).toBeLessThan(7);
-  for (const title of titles) expect(title).toContain('检验');
+  // the chips clear before the search's reply replaces the rows: wait for the found ones
+  const found = (titles: string[]) => titles.length > 0 && titles.length < 7 && titles.every((t) => t.includes('检验'));
+  await expect.poll(async () => found(await news.locator('.news__title').allTextContents())).toBe(true);
 
   await news.locator('.van-search input').fill('   ');
   await news.getByRole('button', { name: '搜索' }).tap();
