@@ -71,4 +71,33 @@ describe('PagedList', () => {
     await settle();
     expect([texts(), list.pageNum.value]).toEqual([['1', '2'], 2]);
   });
+
+  it('an appended page draws only its own rows; a row still follows what else its slot reads', async () => {
+    const marked = ref(0);
+    const drawn: number[] = [];
+    const queue = [page([1, 2, 3], 2), page([4, 5], 2)];
+    const list = usePagedList<Row>({ hooks: false, rowKey: 'id', load: async () => queue.shift()! });
+    const w = mount(PagedList, {
+      props: { list } as never,
+      slots: {
+        default: ({ row }: { row: unknown }) => {
+          const { id } = row as Row;
+          drawn.push(id);
+          return h('p', { class: 'row' }, `${id}${marked.value === id ? ' marked' : ''}`);
+        },
+      },
+    });
+    await list.reset();
+    await settle();
+    drawn.length = 0;
+    await list.next();
+    await settle();
+    expect(drawn).toEqual([4, 5]);
+
+    drawn.length = 0;
+    marked.value = 2;
+    await settle();
+    expect(drawn.sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['1', '2 marked', '3', '4', '5']);
+  });
 });

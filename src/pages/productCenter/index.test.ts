@@ -131,6 +131,33 @@ describe('catalogue', () => {
     expect($$('.pc__card')).toHaveLength(10);
   });
 
+  it.each([
+    ['refused', true, ['获取数据失败']],
+    ['unanswered', false, []],
+  ])('a %s category tree closes its indicator and asks for no goods', async (_name, answered, shown) => {
+    const inner = globalThis.fetch;
+    let asked = 0;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (new URL(url).pathname !== '/goods/getGoodsCategoryTree') return inner(input, init);
+      asked++;
+      if (!answered) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify({ code: 500, msg: '服务繁忙', data: null }), { headers: { 'Content-Type': 'application/json' } });
+    }) as typeof fetch;
+    try {
+      await shell.open(`/${PC}`, 'switchTab');
+      await untilTop(PC);
+      await until(() => asked > 0, 'the tree asked for');
+      await settle();
+    } finally {
+      globalThis.fetch = inner;
+    }
+    const loading = shell.feedback.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading');
+    expect(loading.at(-1)).toEqual({ kind: 'hideLoading' });
+    expect(shell.toasts().filter((t) => t === '获取数据失败')).toEqual(shown);
+    expect(sent('/goods/getGoodsPage')).toHaveLength(0);
+  });
+
   it('a failed page shows 获取数据失败 and is asked for again at the next end of the column', async () => {
     await openCentre();
     const inner = globalThis.fetch;
