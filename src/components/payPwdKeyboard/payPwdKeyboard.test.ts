@@ -94,4 +94,16 @@ describe('payPwdKeyboard', () => {
     expect(w.find('.van-password-input__error-info').exists()).toBe(false);
     w.unmount();
   });
+
+  it.each([
+    ['120.00', '¥120.00'],
+    [100.5, '¥100.50'],
+    [0, '¥0.00'],
+  ])('shows the amount %s as %s', async (amount, shown) => {
+    const { w, api } = mountKeyboard({ money: amount, payType: 'two' });
+    api.toOpen();
+    await nextTick();
+    expect(w.find('.zl-pay-pwd__money').text()).toBe(shown);
+    w.unmount();
+  });
 });

@@ -2,7 +2,7 @@ import type { ExtractPropTypes, PropType } from 'vue';
 
 // The defaults are what the payment pages pass; each page sets only what differs.
 export const payPwdKeyboardProps = {
-  /** Amount shown above the digits while `payType` is "two". */
+  /** Amount shown above the digits while `payType` is "two", as `money()` writes it; nothing when empty. */
   money: { type: [String, Number] as PropType<string | number>, default: '' },
   /** The prompt line. */
   tite: { type: String, default: '请输入支付密码' },
