@@ -1,19 +1,9 @@
 // The home tab, a goods detail from the product centre into the cart and on to settlement,
 // and the commission letter before the order page.
 import type { Page } from '@playwright/test';
-import { API, TENANT_ID, apiSignIn, expect, openPage, startSignedIn, test, topPage } from './fixtures';
+import { backendData, expect, openPage, startSignedIn, test, topPage } from './fixtures';
 
 const frame = (page: Page, route: string) => page.locator(`.zl-page-frame[data-route="${route}"]`).last();
-
-async function backend<T>(path: string, body?: object, method = body ? 'POST' : 'GET'): Promise<T> {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}${path}`, {
-    method,
-    headers: { Authorization: accessToken, TenantId: TENANT_ID, 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
 
 type NewsPage = { informationVoPageModel: { list: Array<{ informationId: number; shortTitle: string }> } };
 
@@ -29,12 +19,12 @@ test('the home tab: banners, two teasers, a chip changes them, a teaser opens it
   await expect(home.locator('.home-banners__pic')).toHaveCount(3);
   await expect.poll(() => home.locator('.home-banners__pic').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
-  const all = await backend<NewsPage>('/information/getInformationPage', { pageNum: 1, size: 2 });
+  const all = await backendData<NewsPage>('/information/getInformationPage', { pageNum: 1, size: 2 });
   await expect(home.locator('.home-teaser__title')).toHaveText(all.informationVoPageModel.list.map((n) => n.shortTitle));
   await expect(home.locator('.home-news__heading')).toHaveText('行业资讯');
 
   await home.locator('.home-chips__chip', { hasText: '技术标准' }).tap();
-  const standards = await backend<NewsPage>('/information/getInformationPage', { pageNum: 1, size: 2, categoryId: 3 });
+  const standards = await backendData<NewsPage>('/information/getInformationPage', { pageNum: 1, size: 2, categoryId: 3 });
   await expect(home.locator('.home-teaser__title')).toHaveText(standards.informationVoPageModel.list.map((n) => n.shortTitle));
   await expect(home.locator('.home-news__heading')).toHaveText('技术标准');
   await expect(home.locator('.home-news__accent')).toHaveText('标准');
@@ -61,7 +51,7 @@ test('a goods detail from the product centre: its tabs, into the cart, and 立�
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/detail/index');
   const detail = frame(page, 'pages/detail/index');
   const goodsId = new URLSearchParams((await stackTop(page)).split('?')[1]).get('id')!;
-  const goods = await backend<{ goodsName: string; careItem: string; needMaterialsNum: number }>(`/goods/goodsInfo/${goodsId}`);
+  const goods = await backendData<{ goodsName: string; careItem: string; needMaterialsNum: number }>(`/goods/goodsInfo/${goodsId}`);
   await expect(detail.locator('.detail__name')).toHaveText(goods.goodsName);
   await expect(detail.locator('.detail__materials')).toContainText(`${goods.needMaterialsNum}份`);
   await expect(detail.locator('.zl-rich-text h4')).toHaveCount(1);
@@ -86,11 +76,11 @@ test('a goods detail from the product centre: its tabs, into the cart, and 立�
 
 test('the commission letter: 范本查看 previews the example, 提交报检 opens the order page with its orderId', async ({ page }) => {
   // an order of the customer's, as settlement makes it
-  const { list } = await backend<{ list: Array<{ goodsId: number }> }>('/goods/getGoodsPage', { pageNum: 1, size: 1, goodsCategoryId: '' });
-  const tree = await backend<Array<{ goodsSkuVos: Array<{ skuId: number }> }>>(`/goods/getCategorySkuTree?goodsId=${list[0].goodsId}`);
-  await backend('/cart/joinCart', { goodsSkuId: tree[0].goodsSkuVos[0].skuId, goodsQuantity: 1 });
-  const { cartVoList } = await backend<{ cartVoList: Array<{ basketId: number }> }>('/cart/getCartList');
-  const orderId = await backend<number>('/cart/settlementCart', { basketIds: cartVoList.map((l) => l.basketId) });
+  const { list } = await backendData<{ list: Array<{ goodsId: number }> }>('/goods/getGoodsPage', { pageNum: 1, size: 1, goodsCategoryId: '' });
+  const tree = await backendData<Array<{ goodsSkuVos: Array<{ skuId: number }> }>>(`/goods/getCategorySkuTree?goodsId=${list[0].goodsId}`);
+  await backendData('/cart/joinCart', { goodsSkuId: tree[0].goodsSkuVos[0].skuId, goodsQuantity: 1 });
+  const { cartVoList } = await backendData<{ cartVoList: Array<{ basketId: number }> }>('/cart/getCartList');
+  const orderId = await backendData<number>('/cart/settlementCart', { basketIds: cartVoList.map((l) => l.basketId) });
   await startSignedIn(page);
   await openPage(page, `/pages/productCenter/proxy?orderId=${orderId}`);
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/proxy');
@@ -100,7 +90,7 @@ test('the commission letter: 范本查看 previews the example, 提交报检 ope
   await letter.getByText('范本查看').tap();
   const preview = page.locator('.van-image-preview');
   await expect(preview).toBeVisible();
-  const template = await backend<{ example: string }>('/orderItemMaterials/getEntrustTemplate');
+  const template = await backendData<{ example: string }>('/orderItemMaterials/getEntrustTemplate');
   await expect(preview.locator('img').first()).toHaveAttribute('src', new RegExp(`${template.example.replace(/[.]/g, '\\.')}$`));
   await expect.poll(() => preview.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   // the system back button closes the previewer, not the page

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, SEEDED, apiSignIn, expect, openPage, startSignedIn, storageValue, test, topPage } from './fixtures';
+import { SEEDED, backendData, expect, openPage, startSignedIn, storageValue, test, topPage } from './fixtures';
 import { confirmOrder, fillOrder, orderFromCart } from './orderRoad';
 import { resetPayPassword, wechatMode } from './devControls';
 
@@ -8,9 +8,7 @@ const RESULT = 'pages/recharge/orderPay';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function balance(): Promise<number> {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}/userInformation/getUserInfo`, { headers: { Authorization: accessToken, TenantId: '100000000000001' } });
-  return ((await res.json()) as { data: { userBalance: number } }).data.userBalance;
+  return (await backendData<{ userBalance: number }>('/userInformation/getUserInfo')).userBalance;
 }
 
 /** A new order confirmed on the order page, then "确认下单": the pay page on top. */

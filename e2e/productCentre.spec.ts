@@ -1,23 +1,12 @@
 // The catalogue road in the browser: the province found from the phone's position and its
 // prices, a SKU into the cart, a step, the settlement into a new order, and the province page.
 import type { Page } from '@playwright/test';
-import { API, TENANT_ID, apiSignIn, expect, openPage, startSignedIn, test, topPage } from './fixtures';
+import { backendData, expect, openPage, startSignedIn, test, topPage } from './fixtures';
 
 // inside Beijing's box
 const BEIJING = { latitude: 39.9288, longitude: 116.416 };
 
 test.use({ geolocation: BEIJING, permissions: ['geolocation'] });
-
-/** What the backend answers the seeded customer. */
-async function backend<T>(path: string, body?: object): Promise<T> {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: accessToken, TenantId: TENANT_ID, 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
 
 type SkuTree = Array<{ categoryName: string; goodsSkuVos: Array<{ areaName: string; price: number }> }>;
 
@@ -39,8 +28,8 @@ test('the located province sets the prices; a SKU goes into the cart, a step dou
   const popup = page.locator('.zl-sku');
   await expect(popup.locator('.zl-sku__name')).toHaveText('履带起重机检验');
 
-  const { list } = await backend<{ list: Array<{ goodsId: number }> }>('/goods/getGoodsPage', { pageNum: 1, size: 10, goodsCategoryId: '', goodsName: '履带起重机检验' });
-  const tree = (province: string) => backend<SkuTree>(`/goods/getCategorySkuTree?goodsId=${list[0].goodsId}${province}`);
+  const { list } = await backendData<{ list: Array<{ goodsId: number }> }>('/goods/getGoodsPage', { pageNum: 1, size: 10, goodsCategoryId: '', goodsName: '履带起重机检验' });
+  const tree = (province: string) => backendData<SkuTree>(`/goods/getCategorySkuTree?goodsId=${list[0].goodsId}${province}`);
   const trees = [await tree('&provinceId=110000'), await tree('')];
   const [beijing, nationwide] = trees;
   const method = beijing[1];
@@ -69,13 +58,13 @@ test('the located province sets the prices; a SKU goes into the cart, a step dou
   const orderId = new URLSearchParams(stack.at(-1)!.split('?')[1]).get('orderId');
   expect(orderId).toMatch(/^\d+$/);
   // the new order awaits payment with one work order per unit, at the Beijing price
-  const order = await backend<{ orderStatus: number; orderItemList: Array<{ price: number; goodsName: string }> }>(`/order/getOrderInfo/${orderId}`);
+  const order = await backendData<{ orderStatus: number; orderItemList: Array<{ price: number; goodsName: string }> }>(`/order/getOrderInfo/${orderId}`);
   expect(order.orderStatus).toBe(1);
   expect(order.orderItemList.map((w) => [w.goodsName, w.price])).toEqual([
     ['履带起重机检验', sku.price],
     ['履带起重机检验', sku.price],
   ]);
-  expect((await backend<{ cartVoList: unknown[] }>('/cart/getCartList')).cartVoList).toEqual([]);
+  expect((await backendData<{ cartVoList: unknown[] }>('/cart/getCartList')).cartVoList).toEqual([]);
 
   // back as soon as the push has settled
   await expect

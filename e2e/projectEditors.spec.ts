@@ -1,7 +1,7 @@
 // The two other project editors: the form under the map with place search, and the
 // admin web's embedded map page (its development stand-in) whose posted record is saved.
 import type { Page } from '@playwright/test';
-import { API, TENANT_ID, apiSignIn, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
+import { backendData, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
 
 const LIST = 'pages/mine/components/myProject/myProject';
 const FORM = 'pages/mine/components/myProject/addProject';
@@ -16,13 +16,7 @@ interface ProjectRow {
 }
 
 async function projects(): Promise<ProjectRow[]> {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}/project/getProjectPage`, {
-    method: 'POST',
-    headers: { Authorization: accessToken, TenantId: TENANT_ID, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pageNum: 1, size: 10 }),
-  });
-  return ((await res.json()) as { data: { list: ProjectRow[] } }).data.list;
+  return (await backendData<{ list: ProjectRow[] }>('/project/getProjectPage', { pageNum: 1, size: 10 })).list;
 }
 
 async function pickInColumn(page: Page, column: number, name: string): Promise<void> {

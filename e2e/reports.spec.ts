@@ -2,7 +2,7 @@
 // document, the samples and one sample's detail, and a sample looked up by its NFC tag
 // through the development stand-in of the phone's reader.
 import type { Page } from '@playwright/test';
-import { API, TENANT_ID, apiSignIn, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
+import { backendData, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
 
 const MINE = 'pages/mine/index';
 const REPORTS = 'pages/mine/components/myProject/allExaminingReport';
@@ -28,10 +28,8 @@ async function toMine(page: Page): Promise<void> {
 
 /** The report number of the seeded report whose document is stored as ".PDF". */
 async function capitalsReportNo(): Promise<string> {
-  const { accessToken } = await apiSignIn();
-  const get = async (path: string) => (await (await fetch(`${API}${path}`, { headers: { Authorization: accessToken, TenantId: TENANT_ID } })).json()).data;
-  const list = (await get('/orderItemMaterials/getItemReportPageList/?pageNum=1&size=50&orderId=')).list as Array<{ orderItemId: number; reportNo: string }>;
-  for (const row of list) if (String((await get(`/orderItemMaterials/getItemReportInfo/${row.orderItemId}`)).reportPath).endsWith('.PDF')) return row.reportNo;
+  const { list } = await backendData<{ list: Array<{ orderItemId: number; reportNo: string }> }>('/orderItemMaterials/getItemReportPageList/?pageNum=1&size=50&orderId=');
+  for (const row of list) if (String((await backendData<{ reportPath: unknown }>(`/orderItemMaterials/getItemReportInfo/${row.orderItemId}`)).reportPath).endsWith('.PDF')) return row.reportNo;
   throw new Error('no report stored as .PDF');
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API, TENANT_ID, apiSignIn, expect, openPage, startSignedIn, swipe, test, topPage } from './fixtures';
+import { backendData, expect, openPage, startSignedIn, swipe, test, topPage } from './fixtures';
 
 const SEARCH = 'pages/search/index';
 
@@ -13,14 +13,8 @@ async function searchFor(page: Page, text: string): Promise<void> {
 
 /** The number of the seeded customer's order awaiting payment, as the backend lists it. */
 async function unpaidOrderId(): Promise<string> {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}/order/getOrderPageInfo`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', TenantId: TENANT_ID, Authorization: accessToken },
-    body: JSON.stringify({ pageNum: 1, size: 10, orderStatus: 1 }),
-  });
-  const body = (await res.json()) as { data: { list: Array<{ orderId: string }> } };
-  return body.data.list[0].orderId;
+  const { list } = await backendData<{ list: Array<{ orderId: string }> }>('/order/getOrderPageInfo', { pageNum: 1, size: 10, orderStatus: 1 });
+  return list[0].orderId;
 }
 
 test('from the product centre, a word of a goods name finds it and opens its detail', async ({ page }) => {

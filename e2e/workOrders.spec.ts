@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { gradientPng } from '../sandbox/png';
-import { API, TENANT_ID, apiSignIn, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
+import { backendData, expect, expectAccessible, openPage, startSignedIn, test, topPage } from './fixtures';
 
 const LIST = 'pages/pages_info/workinfoList/index';
 const COMMENT = 'pages/pages_info/workinfoList/comment';
@@ -82,13 +82,7 @@ test('from 我的, a finished work order is rated with four stars, a text and a 
 });
 
 test('the work-order detail of an order under way shows a card per line, the documents and the amounts', async ({ page }) => {
-  const { accessToken } = await apiSignIn();
-  const res = await fetch(`${API}/order/getOrderPageInfo`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', TenantId: TENANT_ID, Authorization: accessToken },
-    body: JSON.stringify({ pageNum: 1, size: 10, orderStatus: 3 }),
-  });
-  const orders = ((await res.json()) as { data: { list: Array<{ orderId: string; orderItemList?: unknown[] }> } }).data.list;
+  const { list: orders } = await backendData<{ list: Array<{ orderId: string; orderItemList?: unknown[] }> }>('/order/getOrderPageInfo', { pageNum: 1, size: 10, orderStatus: 3 });
   await startSignedIn(page);
   await openPage(page, '/pages/mine/index', 'switchTab');
   await openPage(page, `/pages/pages_info/workinfoList/workInfo?orderId=${orders[0].orderId}`);
