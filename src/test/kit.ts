@@ -8,6 +8,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { topPage, type FeedbackRecord } from '@/platform';
+import { currentIndicator } from '@/platform/feedback';
 import { resetLoginState } from '@/store';
 import { mountShell, settle, settleShell, wait, type MountedShell } from './shell';
 import { installSandbox, type InProcessSandbox } from './sandbox';
@@ -69,6 +70,8 @@ export interface HeldRequests {
   /** Lets the held request at `index` (in the order they were sent) through, and settles. */
   release(index?: number): Promise<void>;
   releaseAll(): Promise<void>;
+  /** Ends the held request at `index` without the backend, and settles: 'refused' answers with a code 500 reply, 'no reply' fails as with the network down. */
+  fail(how: 'refused' | 'no reply', index?: number): Promise<void>;
   /** Holds no further requests; those held stay until released. */
   stop(): void;
 }
@@ -76,10 +79,13 @@ export interface HeldRequests {
 /** Holds the requests whose address contains `part` before they reach the backend. */
 export function holdRequests(part: string): HeldRequests {
   const inner = globalThis.fetch;
-  const waiting: Array<() => void> = [];
+  type Ending = 'pass' | 'refused' | 'no reply';
+  const waiting: Array<(ending: Ending) => void> = [];
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = input instanceof Request ? input.url : String(input);
-    if (url.includes(part)) await new Promise<void>((go) => waiting.push(go));
+    const ending = url.includes(part) ? await new Promise<Ending>((go) => waiting.push(go)) : 'pass';
+    if (ending === 'no reply') throw new TypeError('Failed to fetch');
+    if (ending === 'refused') return Response.json({ code: 500, msg: '服务繁忙', data: null });
     return inner(input, init);
   }) as typeof fetch;
   const settleReplies = async () => {
@@ -92,16 +98,48 @@ export function holdRequests(part: string): HeldRequests {
       return waiting.length;
     },
     async release(index = 0) {
-      waiting.splice(index, 1)[0]?.();
+      waiting.splice(index, 1)[0]?.('pass');
       await settleReplies();
     },
     async releaseAll() {
-      waiting.splice(0).forEach((go) => go());
+      waiting.splice(0).forEach((go) => go('pass'));
+      await settleReplies();
+    },
+    async fail(how, index = 0) {
+      waiting.splice(index, 1)[0]?.(how);
       await settleReplies();
     },
     stop() {
       globalThis.fetch = inner;
     },
+  };
+}
+
+export interface StepEnding {
+  /** The title of the loading indicator last shown before the step. */
+  indicator: string | undefined;
+  /** The step hid the indicator. */
+  hidden: boolean;
+  /** An indicator is still up after it. */
+  up: boolean;
+  /** The toasts shown during it. */
+  toasts: string[];
+}
+
+/** A loading indicator is up now. */
+export const indicatorUp = (): boolean => currentIndicator() === 'loading';
+
+/** Runs `step` (a held reply failing, say) and tells how the loading indicator ended with it, and what it toasted. */
+export async function watchEnding(feedback: FeedbackRecord[], step: () => Promise<void>): Promise<StepEnding> {
+  const from = feedback.length;
+  const shown = feedback.filter((r): r is Extract<FeedbackRecord, { kind: 'loading' }> => r.kind === 'loading').at(-1);
+  await step();
+  const during = feedback.slice(from);
+  return {
+    indicator: shown?.title,
+    hidden: during.some((r) => r.kind === 'hideLoading'),
+    up: indicatorUp(),
+    toasts: during.flatMap((r) => (r.kind === 'toast' ? [r.title] : [])),
   };
 }
 
