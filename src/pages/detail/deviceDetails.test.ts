@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueGoods, type InProcessSandbox, type MountedShell, installSandbox, mountShell, signIn, tapElement, untilTop, wait } from '@/test/kit';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, wait, watchEnding } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -88,6 +88,19 @@ describe('the documents page', () => {
     expect(names()).toEqual(['特种设备使用登记证', '上次定期检验报告', '日常维护保养记录']);
     expect($('.material')?.textContent).toContain(`设备类型：${goods.goodsCategoryName}`);
     expect($('.material')?.textContent).toContain('检测类型：定期检验');
+  });
+
+  it.each([
+    ['refused', ['服务繁忙']],
+    ['no reply', ['操作失败']],
+  ] as const)('a goods read %s: the indicator is closed, the name stays "-" and the documents show', async (how, toasts) => {
+    const goods = goodsWith(['定期检验', '首次检验']);
+    const held = holdRequests('/goods/goodsInfo/');
+    await openPage(`?goodsId=${goods.goodsId}`);
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => held.fail(how))).toEqual({ indicator: '加载中...', hidden: true, up: false, toasts });
+    expect($('.materials__name')?.textContent).toBe('-');
+    expect(names()).toEqual(['特种设备使用登记证', '上次定期检验报告', '日常维护保养记录']);
   });
 
   it('an id is sent as one path segment', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, holdRequests, cartOf, customerByMobile, installSandbox, mountShell, signIn, tapElement, untilTop } from '@/test/kit';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, holdRequests, cartOf, customerByMobile, indicatorUp, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -84,7 +84,30 @@ describe('the goods', () => {
     expect($$('.zl-gallery__pic')).toHaveLength(0);
   });
 
-  it('a tab switch clears the text at once and shows the tab\'s text 500 ms later; the current tab does nothing', async () => {
+  it.each([
+    ['refused', ['服务繁忙', '获取数据失败']],
+    ['no reply', ['操作失败']],
+  ] as const)('a goods read %s: the indicator is closed when it ends; "获取数据失败" only for a refusal', async (how, toasts) => {
+    const held = holdRequests('/goods/goodsInfo/');
+    await openDetail();
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => held.fail(how))).toEqual({ indicator: '加载中...', hidden: true, up: false, toasts });
+    expect($('.detail__name')?.textContent).toBe('-');
+  });
+
+  it('every show takes down an indicator left up: the documents page\'s while its goods loads', async () => {
+    await openDetail();
+    const held = holdRequests('/goods/goodsInfo/');
+    await shell.open(`/pages/detail/deviceDetails?goodsId=${first().goodsId}`);
+    await untilTop('pages/detail/deviceDetails');
+    expect(indicatorUp()).toBe(true);
+    await shell.back();
+    expect(indicatorUp()).toBe(false);
+    held.stop();
+    await held.releaseAll();
+  });
+
+    it('a tab switch clears the text at once and shows the tab\'s text 500 ms later; the current tab does nothing', async () => {
     const goods = first();
     goods.salesService = '';
     await openDetail();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -122,6 +122,18 @@ describe('the news block', () => {
     expect($$('.home-chips__chip')).toHaveLength(4);
     const kinds = shell.feedback.map((r) => r.kind);
     expect(kinds.lastIndexOf('hideLoading')).toBeGreaterThan(kinds.lastIndexOf('loading'));
+  });
+
+  it.each([
+    ['refused', ['服务繁忙', '获取数据失败']],
+    ['no reply', ['操作失败']],
+  ] as const)('a chip\'s news %s: the indicator is closed; "获取数据失败" only for a refusal', async (how, toasts) => {
+    await openHome();
+    const held = holdRequests('/information/getInformationPage');
+    await tapElement($$('.home-chips__chip')[1]);
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => held.fail(how))).toEqual({ indicator: '加载中', hidden: true, up: false, toasts });
+    expect([$('.home-chips__chip--current')?.textContent, $$('.home-teaser').length]).toEqual(['政策法规', 0]);
   });
 });
 

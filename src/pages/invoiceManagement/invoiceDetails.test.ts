@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, invoiceDb, SEEDED_MOBILE, usePageWorld, type InvoiceRecordRow } from '@/test/kit';
+import { answerModal, holdRequests, invoiceDb, SEEDED_MOBILE, usePageWorld, watchEnding, type HeldRequests, type InvoiceRecordRow } from '@/test/kit';
 
 const DETAIL = 'pages/invoiceManagement/invoiceDetails';
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index', stubs: ['pages/home/index'] });
@@ -93,6 +93,20 @@ describe('the invoice file', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview img')?.getAttribute('src')).toMatch(/\/invoice\/\d+\.png$/));
     await world.tap(world.$('.invoice-detail__share'));
     expect(world.shell.feedback.filter((r) => r.kind === 'toast').at(-1)).toEqual({ kind: 'toast', title: '文件格式不支持转发', icon: 'none', duration: 2000 });
+    expect(saved).toEqual([]);
+  });
+
+  it.each<[string, boolean, (held: HeldRequests) => Promise<void>]>([
+    ['refused by the file host', true, (held) => held.release()],
+    ['without a reply', false, (held) => held.fail('no reply')],
+  ])('a download %s: the indicator is closed, "分享失败", nothing saved', async (_, gone, end) => {
+    const record = withFile('pdf');
+    if (gone) world.sandbox.ctx.files.delete(record.path);
+    await openDetail(record);
+    const held = holdRequests(record.path);
+    await world.tap(world.$('.invoice-detail__share'));
+    held.stop();
+    expect(await watchEnding(world.shell.feedback, () => end(held))).toEqual({ indicator: '跳转至微信中...', hidden: true, up: false, toasts: ['分享失败'] });
     expect(saved).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, mountShell, signIn, tapElement, untilTop } from '@/test/kit';
+import { type HeldRequests, type InProcessSandbox, type MountedShell, answerModal, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { imgUrl } from '@/utils/config';
@@ -130,6 +130,19 @@ describe('sharing the letter', () => {
     await shell.settle();
     expect(saved).toEqual([]);
     expect(shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
+  });
+
+  it.each<[string, string, (held: HeldRequests) => Promise<void>]>([
+    ['refused by the file server', '/template/gone.pdf', (held) => held.release()],
+    ['without a reply', '/template/entrust-letter.pdf', (held) => held.fail('no reply')],
+  ])('a download %s: the indicator is closed, "分享失败", nothing saved', async (_, path, end) => {
+    template().templatePath = path;
+    await openProxy();
+    const held = holdRequests(path);
+    await tapElement($('.proxy-files__share'));
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => end(held))).toEqual({ indicator: '跳转至微信中...', hidden: true, up: false, toasts: ['分享失败'] });
+    expect(saved).toEqual([]);
   });
 
   it('a letter the file server cannot hand out: "分享失败" with the error icon, nothing saved', async () => {

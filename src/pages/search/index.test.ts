@@ -2,7 +2,7 @@ import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, addOrder, allGoods, answerModal, customerByMobile, installSandbox, mountShell, settle, signIn, until, untilTop, workOrdersOf } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, addOrder, allGoods, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, until, untilTop, watchEnding, workOrdersOf } from '@/test/kit';
 
 const SEARCH = 'pages/search/index';
 const HOME = 'pages/home/index';
@@ -33,12 +33,18 @@ async function openSearch(query = ''): Promise<void> {
   await untilTop(SEARCH);
 }
 
-async function search(text: string): Promise<void> {
+/** Types `text` and taps the search button, without waiting for the reply. */
+async function tapSearch(text: string): Promise<void> {
   const box = shell.page().querySelector<HTMLInputElement>('input[placeholder="请输入搜索关键字"]')!;
   box.value = text;
   box.dispatchEvent(new Event('input', { bubbles: true }));
   await settle();
   shell.page().querySelector<HTMLElement>('.zl-search-row__button')!.click();
+  await settle();
+}
+
+async function search(text: string): Promise<void> {
+  await tapSearch(text);
   await until(() => !(topPage()?.vm as { isloading?: boolean } | null)?.isloading, 'the search');
 }
 
@@ -305,6 +311,18 @@ describe('addresses', () => {
 });
 
 describe('a refused or overlapping search', () => {
+  it.each([
+    ['refused', ['服务繁忙', '数据加载失败']],
+    ['no reply', ['操作失败']],
+  ] as const)('a search %s: the indicator is closed and the box takes a search again; "数据加载失败" only for a refusal', async (how, toasts) => {
+    await openSearch('?isSearch=7');
+    const held = holdRequests('/userSample/getUserSampleList');
+    await tapSearch('钢丝绳');
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => held.fail(how))).toEqual({ indicator: '正在加载...', hidden: true, up: false, toasts });
+    expect((topPage()!.vm as { isloading?: boolean }).isloading).toBe(false);
+  });
+
   it('a refused list says "数据加载失败"; a second tap while a search runs is dropped', async () => {
     await openSearch('?isSearch=7');
     const real = globalThis.fetch;
@@ -318,14 +336,6 @@ describe('a refused or overlapping search', () => {
       }
       return real(req);
     }) as typeof fetch;
-    const box = shell.page().querySelector<HTMLInputElement>('input[placeholder="请输入搜索关键字"]')!;
-    const tapSearch = async (text: string) => {
-      box.value = text;
-      box.dispatchEvent(new Event('input', { bubbles: true }));
-      await settle();
-      shell.page().querySelector<HTMLElement>('.zl-search-row__button')!.click();
-      await settle();
-    };
     await tapSearch('钢丝绳');
     await tapSearch('吊钩');
     release();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, tap, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
+import { holdRequests, tap, type InProcessSandbox, type MountedShell, usePageWorld, watchEnding, SEEDED_MOBILE } from '@/test/kit';
 import { topPage } from '@/platform';
 
 const PAGE = 'pages/pages_info/infomation/infomation';
@@ -73,6 +73,17 @@ describe('an article with its neighbours', () => {
     await open('');
     expect(articleCalls()).toHaveLength(1);
     expect(shell.page().querySelector('.article-bar')).toBeNull();
+  });
+
+  it.each([
+    ['refused', ['服务繁忙', '数据获取失败']],
+    ['no reply', ['操作失败']],
+  ] as const)('an article read %s: the indicator is closed; 数据获取失败 only for a refusal', async (how, toasts) => {
+    const held = holdRequests('/information/getInformationInfo/');
+    await open(`?id=${news()[0].informationId}`);
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => held.fail(how))).toEqual({ indicator: '加载中...', hidden: true, up: false, toasts });
+    expect(heading()).toBe('');
   });
 
   it('a refused article says 数据获取失败', async () => {
