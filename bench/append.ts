@@ -1,10 +1,12 @@
 // A page appended to a long list: the product centre's goods column (the shared paged
 // list) filled to 200 cards by scrolling, then each further page timed at 4× CPU from
-// the moment its reply is in the page until the end of the frame that shows its cards.
+// the moment its reply is in the page until the end of the frame that shows its cards:
+// the script that turns the reply into rows, and that frame's rendering from its start
+// (the wait for the next frame is idle time, and the phone's refresh would shift it).
 // Right after each append the same cards are copied into the column by hand, with no
-// script of the app, and timed to the end of the frame that shows them: what the browser
-// itself spends on drawing them on this machine. The app's own part of an append is the
-// difference of the two, paired run by run.
+// script of the app, and their frame is timed alike: what the browser itself spends on
+// drawing them on this machine. The app's own part of an append is what it adds to that,
+// paired run by run.
 
 import type { Browser } from '@playwright/test';
 import { DATA_TABS, prepareTab } from './dataTabs.ts';
@@ -29,17 +31,27 @@ const REPLY_PROBE = `(() => {
   };
 })();`;
 
-// Scrolls the column to its end and resolves, once `want` cards are in, with the time
-// from the reply to the end of the frame that drew them.
+// The end of the frame after the one asked for now: its rendering done on the main thread.
+// Resolves with the time its frame began, so that the wait for that frame is not counted.
+const FRAME = `() => new Promise((done) => requestAnimationFrame(() => {
+  const began = performance.now();
+  setTimeout(() => done({ began, ended: performance.now() }), 0);
+}))`;
+
+// Scrolls the column to its end and resolves, once `want` cards are in, with the times
+// from the reply to the rows in the document (script) and of the frame that drew them.
 const APPEND = `([list, card, want]) => new Promise((done) => {
+  const frame = ${FRAME};
   const column = document.querySelector(list);
   const count = () => column.querySelectorAll(card).length;
   const probe = window.__zlReply;
   probe.at = null;
-  const watch = new MutationObserver(() => {
+  const watch = new MutationObserver(async () => {
     if (count() < want) return;
     watch.disconnect();
-    requestAnimationFrame(() => setTimeout(() => done(performance.now() - probe.at), 0));
+    const inDocument = performance.now();
+    const { began, ended } = await frame();
+    done({ wall: ended - probe.at, script: inDocument - probe.at, frame: ended - began });
   });
   watch.observe(column, { childList: true, subtree: true });
   // away from the end and back, as a finger does: the list asks again only on arriving there
@@ -50,26 +62,29 @@ const APPEND = `([list, card, want]) => new Promise((done) => {
 })`;
 
 // Copies the last `count` cards into the column in one step, before its footer, and
-// resolves with the time to the end of the frame that drew them; then takes them out
-// again and lets that frame pass too, so that the next append starts from the app's rows.
-const BY_HAND = `([list, card, count]) => new Promise((done) => {
+// resolves with the time of the frame that drew them; then takes them out again and lets
+// that frame pass too, so that the next append starts from the app's rows.
+const BY_HAND = `async ([list, card, count]) => {
+  const frame = ${FRAME};
   const column = document.querySelector(list);
-  const cards = [...column.querySelectorAll(card)].slice(-count);
-  const copies = cards.map((c) => c.closest('.pc__card').cloneNode(true));
-  const after = cards.at(-1).closest('.pc__card').nextSibling;
-  const t0 = performance.now();
+  const cards = [...column.querySelectorAll(card)].slice(-count).map((c) => c.closest('.pc__card'));
+  const copies = cards.map((c) => c.cloneNode(true));
+  const after = cards.at(-1).nextSibling;
   for (const copy of copies) column.insertBefore(copy, after);
-  requestAnimationFrame(() => setTimeout(() => {
-    const spent = performance.now() - t0;
-    for (const copy of copies) copy.remove();
-    requestAnimationFrame(() => setTimeout(() => done(spent), 0));
-  }, 0));
-})`;
+  const { began, ended } = await frame();
+  for (const copy of copies) copy.remove();
+  await frame();
+  return ended - began;
+}`;
 
 export interface AppendTimes {
-  /** Reply to drawn frame, per append. */
-  whole: number[];
-  /** The same cards put in by hand, no script, to drawn frame, per append. */
+  /** Reply to the end of the frame that drew the new cards, wall clock. */
+  wall: number[];
+  /** Reply to the new rows in the document: the app's script. */
+  script: number[];
+  /** The frame that drew them, from its start; the wait for it is not counted. */
+  frame: number[];
+  /** The frame that drew the same cards put in by hand, with no script. */
   byHand: number[];
 }
 
@@ -83,15 +98,18 @@ export async function appendTimes(browser: Browser, appUrl: string): Promise<App
     await page.goto(`${appUrl}/`);
     await page.waitForSelector(TAB.selector);
     const card = TAB.selector.split(' ').pop()!;
-    const append = (want: number) => page.evaluate(`(${APPEND})(${JSON.stringify([LIST, card, want])})`) as Promise<number>;
+    const append = (want: number) => page.evaluate(`(${APPEND})(${JSON.stringify([LIST, card, want])})`) as Promise<{ wall: number; script: number; frame: number }>;
     const byHand = () => page.evaluate(`(${BY_HAND})(${JSON.stringify([LIST, card, PAGE_SIZE])})`) as Promise<number>;
     // filled at full speed: only the appends after the 200th row count
     for (let rows = PAGE_SIZE * 2; rows <= ROWS_BEFORE; rows += PAGE_SIZE) await append(rows);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
-    const times: AppendTimes = { whole: [], byHand: [] };
+    const times: AppendTimes = { wall: [], script: [], frame: [], byHand: [] };
     for (let i = 1; i <= APPENDS; i++) {
-      times.whole.push(await append(ROWS_BEFORE + i * PAGE_SIZE));
+      const { wall, script, frame } = await append(ROWS_BEFORE + i * PAGE_SIZE);
+      times.wall.push(wall);
+      times.script.push(script);
+      times.frame.push(frame);
       times.byHand.push(await byHand());
     }
     return times;

@@ -290,12 +290,14 @@ async function benchPages(browser: Browser, names: string[], url: string): Promi
 }
 
 async function appendFigures(browser: Browser, appUrl: string): Promise<void> {
-  const appends = await appendTimes(browser, appUrl);
-  const own = series(appends.whole.map((t, i) => t - appends.byHand[i]));
-  console.log(`\nA page of 10 appended to the product centre's list at ${ROWS_BEFORE}+ rows, 4× CPU, ${appends.whole.length} appends:`);
-  console.log(`  reply to drawn frame                            ${fmt(series(appends.whole), 'ms', 1)}`);
-  console.log(`  the same cards put in by hand, no script        ${fmt(series(appends.byHand), 'ms', 1)}   (the browser's own part on this machine)`);
-  console.log(`  the app's own part (paired differences)         ${fmt(own, 'ms', 1)} ${mark(own.median <= TARGETS.appendMs)} (target ≤ ${TARGETS.appendMs} ms, one frame)`);
+  const t = await appendTimes(browser, appUrl);
+  const own = series(t.script.map((script, i) => script + t.frame[i] - t.byHand[i]));
+  console.log(`\nA page of 10 appended to the product centre's list at ${ROWS_BEFORE}+ rows, 4× CPU, ${t.wall.length} appends:`);
+  console.log(`  reply to drawn frame, wall clock                ${fmt(series(t.wall), 'ms', 1)}`);
+  console.log(`  reply to rows in the document (script)          ${fmt(series(t.script), 'ms', 1)}`);
+  console.log(`  the frame that drew them, from its start        ${fmt(series(t.frame), 'ms', 1)}`);
+  console.log(`  the same cards put in by hand: their frame      ${fmt(series(t.byHand), 'ms', 1)}   (the browser's own part on this machine)`);
+  console.log(`  the app's own part: script + frame − by hand    ${fmt(own, 'ms', 1)} ${mark(own.median <= TARGETS.appendMs)} (target ≤ ${TARGETS.appendMs} ms, one frame)`);
 }
 
 async function main(): Promise<void> {
