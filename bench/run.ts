@@ -291,11 +291,13 @@ async function benchPages(browser: Browser, names: string[], url: string): Promi
 
 async function appendFigures(browser: Browser, appUrl: string): Promise<void> {
   const t = await appendTimes(browser, appUrl);
+  const busy = series(t.script.map((script, i) => script + t.frame[i]));
   const own = series(t.script.map((script, i) => script + t.frame[i] - t.byHand[i]));
   console.log(`\nA page of 10 appended to the product centre's list at ${ROWS_BEFORE}+ rows, 4× CPU, ${t.wall.length} appends:`);
   console.log(`  reply to drawn frame, wall clock                ${fmt(series(t.wall), 'ms', 1)}`);
   console.log(`  reply to rows in the document (script)          ${fmt(series(t.script), 'ms', 1)}`);
   console.log(`  the frame that drew them, from its start        ${fmt(series(t.frame), 'ms', 1)}`);
+  console.log(`  its work: script + frame                        ${fmt(busy, 'ms', 1)} ${mark(busy.median <= TARGETS.appendMs)} (target ≤ ${TARGETS.appendMs} ms, one frame)`);
   console.log(`  the same cards put in by hand: their frame      ${fmt(series(t.byHand), 'ms', 1)}   (the browser's own part on this machine)`);
   console.log(`  the app's own part: script + frame − by hand    ${fmt(own, 'ms', 1)} ${mark(own.median <= TARGETS.appendMs)} (target ≤ ${TARGETS.appendMs} ms, one frame)`);
 }
