@@ -31,8 +31,8 @@ const REPLY_PROBE = `(() => {
   };
 })();`;
 
-// The end of the frame after the one asked for now: its rendering done on the main thread.
-// Resolves with the time its frame began, so that the wait for that frame is not counted.
+// Waits for the next frame and the end of its rendering on the main thread; resolves with
+// when that frame began and ended, so that the wait for it is not counted.
 const FRAME = `() => new Promise((done) => requestAnimationFrame(() => {
   const began = performance.now();
   setTimeout(() => done({ began, ended: performance.now() }), 0);
