@@ -107,7 +107,7 @@ describe('the goods', () => {
     await held.releaseAll();
   });
 
-    it('a tab switch clears the text at once and shows the tab\'s text 500 ms later; the current tab does nothing', async () => {
+  it('a tab switch clears the text at once and shows the tab\'s text 500 ms later; the current tab does nothing', async () => {
     const goods = first();
     goods.salesService = '';
     await openDetail();

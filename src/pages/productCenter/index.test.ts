@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, watchEnding } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 
@@ -132,29 +132,17 @@ describe('catalogue', () => {
   });
 
   it.each([
-    ['refused', true, ['获取数据失败']],
-    ['unanswered', false, []],
-  ])('a %s category tree closes its indicator and asks for no goods', async (_name, answered, shown) => {
-    const inner = globalThis.fetch;
-    let asked = 0;
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = input instanceof Request ? input.url : String(input);
-      if (new URL(url).pathname !== '/goods/getGoodsCategoryTree') return inner(input, init);
-      asked++;
-      if (!answered) throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify({ code: 500, msg: '服务繁忙', data: null }), { headers: { 'Content-Type': 'application/json' } });
-    }) as typeof fetch;
-    try {
-      await shell.open(`/${PC}`, 'switchTab');
-      await untilTop(PC);
-      await until(() => asked > 0, 'the tree asked for');
-      await settle();
-    } finally {
-      globalThis.fetch = inner;
-    }
-    const loading = shell.feedback.filter((r) => r.kind === 'loading' || r.kind === 'hideLoading');
-    expect(loading.at(-1)).toEqual({ kind: 'hideLoading' });
-    expect(shell.toasts().filter((t) => t === '获取数据失败')).toEqual(shown);
+    ['refused', ['服务繁忙', '获取数据失败']],
+    ['no reply', ['操作失败']],
+  ] as const)('a category tree %s: the indicator is closed, "获取数据失败" only for a refusal, no goods asked', async (how, toasts) => {
+    // the location service off: no position is asked, whose indicator would stand over the tree's
+    device.gps = false;
+    const held = holdRequests('/goods/getGoodsCategoryTree');
+    await shell.open(`/${PC}`, 'switchTab');
+    await untilTop(PC);
+    await until(() => held.count > 0, 'the tree asked for');
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => held.fail(how))).toEqual({ indicator: '加载中', hidden: true, up: false, toasts });
     expect(sent('/goods/getGoodsPage')).toHaveLength(0);
   });
 
