@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money, moneyOrBlank, setSort, tofixed } from './filters';
+import { asSent, money, setSort, tofixed } from './filters';
 
 describe('tofixed', () => {
   it.each([
@@ -18,19 +18,34 @@ describe('tofixed', () => {
 
 describe('money', () => {
   it.each([
-    [12.5, undefined, '¥12.50'],
-    ['1280.5', '￥', '￥1280.50'],
-    ['0', '¥ ', '¥ 0.00'],
-    [0, undefined, '¥0.00'],
-    ['', '￥', '￥0.00'],
-    [null, undefined, '¥0.00'],
-  ])('%j with %j reads %j', (value, sign, shown) => {
-    expect(money(value, sign)).toBe(shown);
+    [12.5, undefined, undefined, '¥12.50'],
+    ['1280.5', '￥', undefined, '￥1280.50'],
+    [88, '¥ ', undefined, '¥ 88.00'],
+    [5, '-￥', undefined, '-￥5.00'],
+    [0, undefined, undefined, '¥0'],
+    ['', '￥', undefined, '￥0'],
+    [null, '¥ ', undefined, '¥ 0'],
+    ['0', '', undefined, '0.00'],
+    [520, '- ', '元', '- 520.00元'],
+    [0, '+ ', '元', '+ 0元'],
+    [12.5, '', '元', '12.50元'],
+  ])('%j with %j and %j reads %j', (value, sign, suffix, shown) => {
+    expect(money(value, sign, suffix)).toBe(shown);
   });
 });
 
-it('moneyOrBlank is blank only while there is no value', () => {
-  expect([undefined, null, '', 0, '12.5'].map(moneyOrBlank)).toEqual(['', '', '', '¥0.00', '¥12.50']);
+describe('asSent', () => {
+  it.each([
+    [30.5, '¥', '¥30.5'],
+    ['100', '￥', '￥100'],
+    [50, '-', '-50'],
+    [0, '', '0'],
+    ['', '￥', '￥'],
+    [undefined, '', ''],
+    [null, '¥', '¥'],
+  ])('%j with %j reads %j', (value, sign, shown) => {
+    expect(asSent(value, sign)).toBe(shown);
+  });
 });
 
 it('setSort gives the distinct values ascending', () => {

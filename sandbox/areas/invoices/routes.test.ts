@@ -82,8 +82,9 @@ describe('invoice records', () => {
     const [refused] = await records(owner, 0);
     expect([refused.verifyStatus, refused.verifyDetail]).toEqual([0, SEEDED_REFUSAL]);
     expect(await records(owner, 1)).toHaveLength(1);
+    // the filter 2 answers the issued ones with the posted one, each by its own status
     const issued = await records(owner, 2);
-    expect(issued.map((r) => String(r.path).split('.').pop()).sort()).toEqual(['PDF', 'pdf', 'png']);
+    expect(issued.map((r) => [r.status, String(r.path).split('.').pop()]).sort()).toEqual([[2, 'PDF'], [2, 'pdf'], [2, 'png'], [3, 'pdf']]);
     for (const r of issued) expect(sandbox.ctx.files.has(String(r.path))).toBe(true);
     expect((await records(owner, 3))[0].sendTime).not.toBe('');
     expect(await records(other, 2)).toEqual([]);

@@ -96,8 +96,10 @@ export function registerInvoices(app: Hono<BackendEnv>, ctx: SandboxContext): vo
     const body = await bodyOf(c.req);
     const customer = c.get('customer');
     const status = Number(body.status ?? 0);
+    // the app's tabs ask 0, 1 and 2 only: a posted invoice is listed with the issued ones
+    const wanted = status === STATUS_ISSUED ? [STATUS_ISSUED, STATUS_SENT] : [status];
     const rows = [...records.values()]
-      .filter((r) => r.userId === customer.userId && r.status === status)
+      .filter((r) => r.userId === customer.userId && wanted.includes(r.status))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.invoiceRecordId - a.invoiceRecordId);
     const page = paginate(rows, body.pageNum, body.size);
     return ok(c, { ...page, list: page.list.map(recordView) });

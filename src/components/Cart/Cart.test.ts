@@ -26,14 +26,14 @@ describe('the cart bar and pop-up', () => {
     const step = vi.spyOn(cart, 'step').mockResolvedValue(undefined as never);
     const bar = mount(CartBar, { props: { cart } });
     expect(bar.find('.zl-cart-bar__badge').text()).toBe('3');
-    expect(bar.find('.zl-cart-bar__sum').text()).toBe('¥250.50');
+    expect(bar.find('.zl-cart-bar__sum').text()).toBe('￥250.50');
     await bar.find('.zl-cart-bar__icon').trigger('click');
     expect(cart.showPop).toBe(true);
 
     const popup = mount(CartPopup, { props: { cart }, attachTo: document.body });
     await popup.vm.$nextTick();
     const rows = [...document.querySelectorAll<HTMLElement>('.zl-cart-pop__row')];
-    expect(rows.map((r) => r.querySelector('.zl-cart-pop__amount')?.textContent)).toEqual(['¥200.00', '¥50.50']);
+    expect(rows.map((r) => r.querySelector('.zl-cart-pop__amount')?.textContent)).toEqual(['￥200.00', '￥50.50']);
     rows[1].querySelector<HTMLElement>('[aria-label="减少"]')!.click();
     rows[0].querySelector<HTMLElement>('[aria-label="增加"]')!.click();
     expect(step.mock.calls).toEqual([[2, -1], [1, 1]]);

@@ -23,7 +23,7 @@ it('offers the methods and areas of the goods, totals the quantity and joins the
   card().querySelectorAll<HTMLElement>('.zl-sku__chip')[3].click();
   card().querySelector<HTMLElement>('[aria-label="增加"]')!.click();
   await view.vm.$nextTick();
-  expect(card().querySelector('.zl-sku__price')?.textContent).toBe('¥3000.00');
+  expect(card().querySelector('.zl-sku__price')?.textContent).toBe('￥3000.00');
   card().querySelector<HTMLElement>('.zl-sku__add')!.click();
   expect(join).toHaveBeenCalledWith(METHODS[0].goodsSkuVos[1], 2);
   expect(popup.showGoods).toBe(false);

@@ -17,12 +17,12 @@ describe('the coupon ticket', () => {
     expect(ticket.attributes('data-look')).toBe(look);
     expect(ticket.find('.zl-coupon__left').classes('zl-coupon__left--active')).toBe(active);
     expect(ticket.findAll('.zl-coupon__time').map((t) => t.text())).toEqual(lines);
-    expect(ticket.find('.zl-coupon__amount').text()).toBe('¥50.50');
+    expect(ticket.find('.zl-coupon__amount').text()).toBe('￥50.50');
   });
 
-  it('shows ¥0.00 for an empty record, emits a tap of its left part and holds the page’s button', async () => {
+  it('shows ￥0 for an empty record, emits a tap of its left part and holds the page’s button', async () => {
     const ticket = mount(couponContainer, { props: { data: {} }, slots: { default: '<button class="b">x</button>' } });
-    expect(ticket.find('.zl-coupon__amount').text()).toBe('¥0.00');
+    expect(ticket.find('.zl-coupon__amount').text()).toBe('￥0');
     await ticket.find('.zl-coupon__right .b').trigger('click');
     expect(ticket.emitted('hangleClick')).toBeUndefined();
     await ticket.find('.zl-coupon__left').trigger('click');

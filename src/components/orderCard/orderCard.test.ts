@@ -46,6 +46,7 @@ describe('what a card shows', () => {
     const text = render({ orderStatus: 1, payAmount: 88 }).text();
     expect(text).toContain('订单编号 : A1');
     expect(text).toContain('总金额:¥88.00');
+    expect(render({ orderStatus: 1, payAmount: 0 }).find('.zl-order-card__total').text()).toBe('总金额:¥0');
     expect(text).toContain('2026-12-01 09:30:05');
   });
 

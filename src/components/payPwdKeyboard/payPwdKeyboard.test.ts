@@ -98,7 +98,7 @@ describe('payPwdKeyboard', () => {
   it.each([
     ['120.00', '¥120.00'],
     [100.5, '¥100.50'],
-    [0, '¥0.00'],
+    [0, '¥0'],
   ])('shows the amount %s as %s', async (amount, shown) => {
     const { w, api } = mountKeyboard({ money: amount, payType: 'two' });
     api.toOpen();

@@ -4,12 +4,12 @@ import type { GroupMember, WorkOrder } from '@/backend/types/order';
 /** Status names by code; the eighth names the "all" tab (filter -1) of the work-order list. */
 export const workStatusList = ['待分配', '待检测', '检测中', '初检完成', '待复检', '复检中', '检测完成', '全部'] as const;
 
-/** The card's status label: -1 reads "已完成"; a code outside the list shows none. */
+/** The card's status label by position in the list (7 too reads "全部"): -1 reads "已完成"; a code outside the list shows none. */
 export function workStatusLabel(status: unknown): string {
   const code = Number(status);
   if (status === null || status === undefined || status === '' || !Number.isInteger(code)) return '';
   if (code === -1) return '已完成';
-  return code >= 0 && code <= 6 ? workStatusList[code] : '';
+  return code >= 0 && code < workStatusList.length ? workStatusList[code] : '';
 }
 
 /** Send types: 0 on site, 1 sent in; other values show no line. */

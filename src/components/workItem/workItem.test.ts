@@ -31,10 +31,19 @@ describe('what a work-order card shows', () => {
     [5, '复检中'],
     [6, '检测完成'],
     [-1, '已完成'],
-    [7, ''],
+    [7, '全部'],
+    [8, ''],
     [undefined, ''],
   ])('status %s is labelled "%s"', (status, label) => {
     expect(render({ status }).find('.zl-work-item__status').text()).toBe(label);
+  });
+
+  it.each([
+    [120, '¥120.00'],
+    [0, '¥0'],
+    [undefined, '¥0'],
+  ])('price %s reads %s', (price, shown) => {
+    expect(render({ price }).find('.zl-work-item__price').text()).toBe(shown);
   });
 
   it.each<[string, Partial<WorkOrderRow>, string | undefined, string[], string | undefined]>([

@@ -255,7 +255,7 @@ describe('the SKU pop-up and the cart, where they differ from the product centre
     expect($('.zl-cart-bar__badge')?.textContent).toBe('2');
     const line = cartOf(sandbox.ctx, customerByMobile(sandbox.ctx, MOBILE)!)[0];
     const price = sandbox.ctx.db.catalogue.skus.get(line.skuId)!.price;
-    expect($('.zl-cart-bar__sum')?.textContent).toBe(`¥${(price * 2).toFixed(2)}`);
+    expect($('.zl-cart-bar__sum')?.textContent).toBe(`￥${(price * 2).toFixed(2)}`);
   });
 
   it('quantities summing to 100 show "99+"', async () => {

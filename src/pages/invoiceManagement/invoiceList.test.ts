@@ -9,6 +9,8 @@ const DETAIL = 'pages/invoiceManagement/invoiceDetails';
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index', stubs: ['pages/home/index', APPLY, DETAIL] });
 
 const records = () => [...invoiceDb(world.sandbox.ctx).records.values()];
+/** The records a status filter lists: a posted invoice comes with the issued ones. */
+const listedUnder = (status: number) => records().filter((r) => r.status === status || (status === 2 && r.status === 3));
 const cards = () => world.$$('.zl-invoiced__card');
 const badges = () => world.texts('.zl-invoiced__badge');
 const marked = () => world.texts('.zl-tab-strip__item--active');
@@ -30,7 +32,7 @@ describe('the invoice list', () => {
     await openList(query);
     expect(marked()).toEqual([name]);
     expect(await statuses()).toEqual([status]);
-    const shown = records().filter((r) => r.status === status);
+    const shown = listedUnder(status);
     expect(cards()).toHaveLength(shown.length);
     expect(new Set(badges())).toEqual(new Set([badge]));
     await world.tap(cards()[0]);
@@ -40,13 +42,16 @@ describe('the invoice list', () => {
     expect(topPage()?.options).toEqual(expected);
   });
 
-  it('a postal card reads "邮寄", an e-mail one "电子邮箱", each with its amount', async () => {
+  it('a postal card reads "邮寄", an e-mail one "电子邮箱", each with its amount, zero as ¥0; the posted one is among them', async () => {
+    const issued = listedUnder(2);
+    expect(issued.map((r) => r.status)).toContain(3);
+    issued[0].amount = 0;
     await openList('?current=2');
-    const issued = records().filter((r) => r.status === 2);
+    expect(cards()).toHaveLength(issued.length);
     for (const card of cards()) {
       const record = issued.find((r) => card.textContent?.includes(String(r.invoiceRecordId)))!;
       expect(card.textContent).toContain(record.invoiceType === 0 ? '接收方式: 电子邮箱' : '接收方式: 邮寄');
-      expect(card.textContent).toContain(`¥${record.amount.toFixed(2)}`);
+      expect(card.querySelector('.zl-invoiced__amount')?.textContent).toBe(record.amount ? `¥${record.amount.toFixed(2)}` : '¥0');
     }
   });
 
@@ -120,7 +125,7 @@ describe('the invoice centre', () => {
     held.stop();
     await held.releaseAll();
     await world.tap(tab('已开票'));
-    await vi.waitFor(() => expect(cards()).toHaveLength(records().filter((r) => r.status === 2).length));
+    await vi.waitFor(() => expect(cards()).toHaveLength(listedUnder(2).length));
     expect(new Set(badges())).toEqual(new Set(['已开票']));
     expect(await statuses()).toEqual([2]);
     await world.tap(cards()[0]);

@@ -75,6 +75,9 @@ afterEach(() => {
 
 describe('catalogue', () => {
   it('opens on the first root and child, appends page 2 at the end, then says 数据加载完毕 without asking', async () => {
+    // a goods without a list price shows none, not a free "￥0"
+    const [, second] = allGoods(sandbox.ctx);
+    second.price = 0;
     await openCentre();
     const tree = sandbox.ctx.db.catalogue.tree;
     expect(texts('.pc__root-name')).toEqual(tree.map((r) => r.categoryName));
@@ -83,6 +86,7 @@ describe('catalogue', () => {
     const first = allGoods(sandbox.ctx)[0];
     expect($('.pc__card-category')?.textContent).toBe(`${tree[0].categoryName} | ${tree[0].childList![0].categoryName}`);
     expect($('.pc__card-name')?.textContent).toBe(first.goodsName);
+    expect(texts('.pc__card-price').slice(0, 2)).toEqual([`￥${Number(first.price).toFixed(2)}`, `￥${Number(allGoods(sandbox.ctx)[2].price).toFixed(2)}`]);
 
     await scrollGoodsToEnd();
     const inChild = allGoods(sandbox.ctx).filter((g) => g.goodsCategorySecondId === tree[0].childList![0].categoryId);
@@ -191,16 +195,16 @@ describe('SKU pop-up', () => {
     expect(popup().textContent).toContain('检测方式');
     expect(chips()).toEqual([methodA.categoryName, methodB.categoryName, ...methodA.areas.map((a) => a.areaName)]);
     const price = (i: number) => pricedSku(sandbox.ctx, goods.goodsId, methodA.categoryId, methodA.areas[i].cityId)!.price;
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${price(0).toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${price(0).toFixed(2)}`);
     expect(popup().textContent).toContain(`已选规格:${methodA.categoryName}、${methodA.areas[0].areaName}`);
 
     await tap(popup(), '+');
     await tap(popup(), '+');
     expect(popup().querySelector('.zl-qty__value')?.textContent).toBe('3');
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${(price(0) * 3).toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${(price(0) * 3).toFixed(2)}`);
     await tap(popup(), methodA.areas[1].areaName);
     expect(popup().querySelector('.zl-qty__value')?.textContent).toBe('1');
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${price(1).toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${price(1).toFixed(2)}`);
     await tap(popup(), '-');
     expect(popup().querySelector('.zl-qty__value')?.textContent).toBe('1');
     const query = new URL(sent('/goods/getCategorySkuTree')[0].url).searchParams;
@@ -258,7 +262,7 @@ describe('SKU pop-up', () => {
     await openSku(goods.goodsName);
     expect(new URL(sent('/goods/getCategorySkuTree')[0].url).searchParams.get('provinceId')).toBe('110000');
     const price = pricedSku(sandbox.ctx, goods.goodsId, method.categoryId, method.areas[0].cityId, '110000')!.price;
-    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`¥${price.toFixed(2)}`);
+    expect(popup().querySelector('.zl-sku__price')?.textContent).toBe(`￥${price.toFixed(2)}`);
   });
 });
 
@@ -290,7 +294,7 @@ describe('cart', () => {
       goodsQuantity: 3,
     });
     const price = pricedSku(sandbox.ctx, goods.goodsId, method.categoryId, method.areas[1].cityId)!.price;
-    expect(total()).toBe(`¥${(price * 3).toFixed(2)}`);
+    expect(total()).toBe(`￥${(price * 3).toFixed(2)}`);
     expect(pageState().sku.showGoods).toBe(false);
   });
 
@@ -302,7 +306,7 @@ describe('cart', () => {
     fillCart(lines);
     await openCentre();
     expect(badge()).toBe(expected);
-    if (!lines.length) expect(total()).toBe('¥0.00');
+    if (!lines.length) expect(total()).toBe('￥0');
   });
 
   it('a cart reply that answers late never replaces a newer one', async () => {
@@ -347,8 +351,8 @@ describe('cart', () => {
     sandbox.ctx.db.catalogue.skus.get(line.skuId)!.price = 0;
     await openCentre();
     await tapElement($('.zl-cart-bar__icon'));
-    expect(cartPopup().querySelector('.zl-cart-pop__amount')?.textContent).toBe('¥0.00');
-    expect(total()).toBe('¥0.00');
+    expect(cartPopup().querySelector('.zl-cart-pop__amount')?.textContent).toBe('￥0.00');
+    expect(total()).toBe('￥0');
 
     await tap(cartPopup(), '全部删除');
     await answerModal(true);

@@ -104,10 +104,10 @@ describe('page status', () => {
         { isSendInspect: 2, price: 0 },
       ],
     });
-    expect($('.order-coupon')?.textContent).toContain('-¥12.50');
-    expect($('.order-discount')?.textContent).toContain('-¥5.00');
-    expect($('.order-total')?.textContent).toContain('¥200.00');
-    expect($('.order-pay')?.textContent).toContain('¥182.50');
+    expect([$('.order-coupon'), $('.order-discount'), $('.order-total'), $('.order-pay')].map((row) => row?.textContent)).toEqual([
+      '优惠券:-¥12.50', '额外折扣金额:-￥5.00', '订单金额:￥200.00', '优惠后订单金额:￥182.50',
+    ]);
+    expect($$('.order-line__price').map((price) => price.textContent)).toEqual(['￥100.00', '￥100.00', '￥0']);
     expect($('.order-head')?.textContent).toContain('工单数量:3');
     const kinds = $$('.order-line').map((line) => line.textContent ?? '');
     expect([kinds[0].includes('报送类型：报检'), kinds[1].includes('报送类型：送检'), kinds[2].includes('报送类型')]).toEqual([true, true, false]);
@@ -225,8 +225,8 @@ describe('submission', () => {
     expect(await writeBack({ route: ORDER, match: { orderId: order.orderId }, fields })).toEqual({ ok: true });
     await shell.settle();
     expect($('.order-coupon')?.textContent).toContain('新客券 ( -¥30)');
-    expect($('.order-pay')?.textContent).toContain('¥170.00');
-    expect($('.order-total')?.textContent).toContain('¥200.00');
+    expect($('.order-pay')?.textContent).toContain('￥170.00');
+    expect($('.order-total')?.textContent).toContain('￥200.00');
     expect(vm().obj.orderId).toBe(order.orderId);
     vm().list[0].inspectDate = dayjs().format('YYYY-MM-DD');
     Object.assign(vm(), { userAddrId: 7 });

@@ -42,7 +42,7 @@ describe('payment result page', () => {
     ['an order without pay type', null, '支付成功'],
   ])('%s: the amount and the line', async (_, payType, line) => {
     await openResult(payType, 1234.5);
-    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥1234.50');
+    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥ 1234.50');
     expect(shell.page().querySelector('.order-pay__line')!.textContent).toBe(line);
   });
 
@@ -67,14 +67,14 @@ describe('payment result page', () => {
     held.stop();
     await held.releaseAll();
     await vi.waitFor(() => expect(shell.page().querySelector('.order-pay__line')?.textContent).toBe('余额支付成功'));
-    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥88.00');
+    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥ 88.00');
   });
 
   it('an unknown order keeps a zero amount and "支付成功"', async () => {
     await shell.open(`/${HOME}`, 'relaunch');
     await shell.open(`/${RESULT}?orderId=404`);
     await untilTop(RESULT);
-    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥0.00');
+    expect(shell.page().querySelector('.order-pay__money')!.textContent).toBe('¥ 0');
     expect(shell.page().querySelector('.order-pay__line')!.textContent).toBe('支付成功');
   });
 });

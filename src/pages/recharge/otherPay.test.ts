@@ -27,7 +27,7 @@ beforeEach(async () => {
 describe('bank-draft page', () => {
   it('shows the amount; "确认" without a voucher, or after clearing it, only asks for one', async () => {
     expect(world.shell.page().textContent).toContain('汇票支付');
-    expect(world.shell.page().querySelector('.other-pay__money')!.textContent).toBe('¥800.00');
+    expect(world.shell.page().querySelector('.other-pay__money')!.textContent).toBe('¥ 800.00');
     await tap(world.shell.page(), '确认');
     await tap(world.shell.page(), '上传图片');
     expect(world.shell.page().querySelector('.other-pay__thumb img')).not.toBeNull();

@@ -32,7 +32,7 @@ async function openTopUp(): Promise<void> {
 
 async function openOffer(payQuota: number): Promise<void> {
   await openTopUp();
-  await w.tap(`充值 ¥${payQuota.toFixed(2)}`);
+  await w.tap(`充值 ${payQuota}`);
   await untilTop(OFFER);
 }
 
@@ -99,7 +99,7 @@ describe('top-up page: paying by WeChat', () => {
     expect(topPage()?.fullPath).toBe(`/${RESULT}?amount=100.50&payType=0&giveQuota=&balance=&rechargeRecordId=&serialNum=`);
     expect(pageStack().map((p) => p.route)).toEqual([HOME, RESULT]);
     expect(w.page().textContent).toContain('充值成功');
-    expect(w.page().textContent).toContain('¥100.50');
+    expect(w.page().querySelector('.top-up-result__money')?.textContent).toBe('￥100.50');
     expect(me().userBalance).toBe(before + 100.5);
     for (let i = 0; i < 100 && Number(store.state.login.userInfo?.userBalance) !== before + 100.5; i++) await new Promise((r) => setTimeout(r, 10));
     expect(Number(store.state.login.userInfo?.userBalance)).toBe(before + 100.5);
@@ -177,10 +177,14 @@ describe('top-up page: paying by WeChat', () => {
 
 describe('offer page', () => {
   it('shows the offer and tops up its amount; the result page gets the amount alone and going back shows the top-up page', async () => {
-    await openOffer(500);
     const offer = offerBy(500);
+    await openTopUp();
+    // the offers as sent, not as money
+    const card = [...w.page().querySelectorAll('.top-up__offer')].find((c) => c.textContent?.includes(offer.activityName))!;
+    expect([card.querySelector('.top-up__give')?.textContent, card.querySelector('.top-up__pay')?.textContent]).toEqual(['送80', '充值 500']);
+    await openOffer(500);
     const text = w.page().textContent!;
-    for (const part of ['充¥500.00', '送¥80.00', offer.activityName, `有效期：${offer.startTime}~${offer.endTime}`, `使用条件：${offer.useRules}`]) expect(text).toContain(part);
+    for (const part of ['充500', '送80', offer.activityName, `有效期：${offer.startTime}~${offer.endTime}`, `使用条件：${offer.useRules}`]) expect(text).toContain(part);
     await payInWechat('充值', '确认支付');
     // the offer carries no top-up of this customer: no record id in the body
     expect(await bodies()).toEqual([{ activityId: offer.activityId, activityName: offer.activityName, amount: 500, giveQuota: 80, payType: 0 }]);
@@ -188,6 +192,7 @@ describe('offer page', () => {
     realTime();
     await untilTop(RESULT);
     expect(topPage()?.fullPath).toBe(`/${RESULT}?amount=500`);
+    expect(w.page().querySelector('.top-up-result__money')?.textContent).toBe('￥500');
     await w.tap('返回');
     await untilTop(TOP_UP);
   });

@@ -62,6 +62,12 @@ describe('top-up records', () => {
     expect(count('.top-ups__row')).toBe(10);
   });
 
+  it('a row reads its amounts as sent', async () => {
+    answerWith('/recharge/getRechargeRecordPage', pageOf([{ rechargeRecordId: 1, amount: 100.5, giveQuota: 10, transactionTime: 't' }]));
+    await open(RECORDS);
+    expect([...texts('.top-ups__amount'), ...texts('.top-ups__bonus')]).toEqual(['充100.5', '送10']);
+  });
+
   it('a refused first page: "数据加载失败" and the list without rows', async () => {
     answerWith('/recharge/getRechargeRecordPage', { code: 500, msg: '服务繁忙', data: null });
     await open(RECORDS);
@@ -73,7 +79,7 @@ describe('top-up records', () => {
     const record = [...w.sandbox.ctx.db.topUps.values()].find((t) => t.giveQuota > 0)!;
     await open(`${RECORD}?id=${record.rechargeRecordId}`);
     const text = w.page().textContent!;
-    for (const part of [`充值单号：${record.serialNum}`, `赠送金额：¥${record.giveQuota.toFixed(2)}`, '支付方式：微信支付', `充值后金额：¥${Number(record.balance).toFixed(2)}`]) expect(text).toContain(part);
+    for (const part of [`充值单号：${record.serialNum}`, `赠送金额：${record.giveQuota}`, '支付方式：微信支付', `充值后金额：${record.balance}`]) expect(text).toContain(part);
   });
 });
 
@@ -89,7 +95,7 @@ describe('account details', () => {
     customer[figure] = 12.5;
     await open(`${ACCOUNT}?current=${current}&money=999`);
     expect(w.page().querySelector('.account__label')!.textContent).toBe(label);
-    expect(w.page().querySelector('.account__figure')!.textContent).toBe('¥12.50');
+    expect(w.page().querySelector('.account__figure')!.textContent).toBe('￥12.50');
     expect(!!w.page().querySelector('.account__top-up')).toBe(topUp);
     const lists = ['/userInformation/getBalanceChangeRecord', '/userInformation/getContractOrder', '/userInformation/getCreditChangeRecord'];
     expect(lists.filter((p) => w.sent(p).length > 0)).toEqual(path ? [path] : []);
@@ -104,7 +110,7 @@ describe('account details', () => {
     answerWith('/userInformation/getCreditChangeRecord', pageOf(rows([1, 0, 5]), 2), { once: true });
     await w.reachBottom();
     expect(texts('.account__row-title')).toEqual(['信用借出', '信用归还', '额度调整', '信用归还', '信用借出', '额度调整']);
-    expect(texts('.account__row-amount')).toEqual(['- ¥0.00', '+ ¥100.00', '+ ¥100.00', '+ ¥0.00', '- ¥100.00', '+ ¥100.00']);
+    expect(texts('.account__row-amount')).toEqual(['- 0元', '+ 100.00元', '+ 100.00元', '+ 0元', '- 100.00元', '+ 100.00元']);
     await w.reachBottom();
     expect(w.toasts()).toContain('数据加载完毕');
   });
@@ -116,6 +122,8 @@ describe('account details', () => {
     await w.reachBottom();
     expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 });
     expect(count('.account__row')).toBe(10);
+    // a contract row has no sign
+    expect(texts('.account__row-amount')[0]).toBe(`${first.payAmount.toFixed(2)}元`);
     await w.tap(w.page().querySelector('.account__row-title')!.textContent!);
     await untilTop(ORDER);
     expect(topPage()?.fullPath).toBe(`/${ORDER}?orderId=${first.orderId}`);
@@ -128,7 +136,7 @@ describe('account details', () => {
 });
 
 describe('bills', () => {
-  it('cards by kind: every amount "¥" and two decimals; a kind outside the table shows no label', async () => {
+  it('cards by kind: a balance bill\'s bare amount, every other "¥ " before it, zero as 0; a kind outside the table shows no label', async () => {
     answerWith(
       '/userBill/getUserBillPage',
       pageOf([
@@ -140,10 +148,10 @@ describe('bills', () => {
     );
     await open(BILLS);
     expect(texts('.bills__line').filter((t) => t.startsWith('交易类型') || t.startsWith('订单金额'))).toEqual([
-      '交易类型：余额交易', '订单金额：¥12.00',
-      '交易类型：信用交易', '订单金额：¥12.00',
-      '交易类型：合同交易', '订单金额：¥0.00',
-      '交易类型：', '订单金额：¥1.00',
+      '交易类型：余额交易', '订单金额：12.00',
+      '交易类型：信用交易', '订单金额：¥ 12.00',
+      '交易类型：合同交易', '订单金额：¥ 0',
+      '交易类型：', '订单金额：¥ 1.00',
     ]);
   });
 
@@ -158,7 +166,7 @@ describe('bills', () => {
     await untilTop(BILL);
     expect(topPage()?.fullPath).toBe(`/${BILL}?id=${bill.billId}`);
     const values = [...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value);
-    expect(values).toEqual([String(bill.billId), bill.billName, payTypeName(bill.payType), `¥${Number(bill.amount).toFixed(2)}`, bill.payTime]);
+    expect(values).toEqual([String(bill.billId), bill.billName, payTypeName(bill.payType), Number(bill.amount).toFixed(2), bill.payTime]);
     await w.shell.back();
     await untilTop(BILLS);
     const ids = texts('.bills__line').filter((t) => t.startsWith('交易单号'));
@@ -169,7 +177,7 @@ describe('bills', () => {
   it('a detail with a zero amount reads as zero; a refused detail "获取数据失败" with empty fields', async () => {
     answerWith('/userBill/getUserBillInfo/5', { code: 200, msg: '', data: { billId: 5, billName: 'x', billType: 1, amount: 0, payType: 3, payTime: 't' } }, { once: true });
     await open(`${BILL}?id=5`);
-    expect([...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual(['5', 'x', '充值支付', '¥0.00', 't']);
+    expect([...w.page().querySelectorAll<HTMLInputElement>('input')].map((i) => i.value)).toEqual(['5', 'x', '充值支付', '0', 't']);
     await open(`${BILL}?id=404`);
     expect(w.shell.feedback).toContainEqual({ kind: 'toast', title: '获取数据失败', icon: 'error', duration: 2000 });
     expect([...w.page().querySelectorAll<HTMLInputElement>('input')].every((i) => i.value === '')).toBe(true);

@@ -166,6 +166,13 @@ describe('the eight kinds', () => {
     expect(await sent('/goods/getGoodsPage')).toMatchObject({ goodsName: '架桥机' });
   });
 
+  it('a goods row shows its list price after "￥"', async () => {
+    const goods = allGoods(sandbox.ctx).find((g) => g.goodsName === '架桥机检验')!;
+    await openSearch('');
+    await search('架桥机');
+    expect(shell.page().querySelector('.search-goods__price')?.textContent).toBe(`￥${Number(goods.price).toFixed(2)}`);
+  });
+
   it('a finished work order without a comment hands the whole row to the comment page', async () => {
     await openSearch('?isSearch=3');
     await search(String(finished().orderItemId));

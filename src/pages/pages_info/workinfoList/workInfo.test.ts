@@ -65,10 +65,11 @@ describe('the lines and amounts', () => {
     const [first, second] = order.orderItemList;
     expect([...shell.page().querySelectorAll('.work-info__title')].map((t) => t.textContent)).toEqual(['工单1', '工单2']);
     expect(text()).toContain('报告配送地址:广州市天河区高普路1023号');
-    expect(text()).toContain('优惠券:-¥50.00');
+    expect(text()).toContain('优惠券:-50');
     expect(text()).not.toContain('额外折扣金额');
     expect(text()).toContain('备注信息:报告请寄两份');
-    expect(text()).toContain(`订单金额:¥${order.totalAmount.toFixed(2)}`);
+    expect(text()).toContain(`订单金额:￥${order.totalAmount.toFixed(2)}`);
+    expect([...shell.page().querySelectorAll('.work-info__price')].map((p) => p.textContent)).toEqual([first, second].map((l) => `￥${l.price.toFixed(2)}`));
 
     // the count is the documents of the line's goods for its inspection category
     const reply = await (await sandbox.backend.fetch(new Request(`http://127.0.0.1:8090/goods/getGoodMaterials/${first.goodsId}`, {
@@ -91,6 +92,12 @@ describe('the lines and amounts', () => {
       categoryName: second.categoryName,
       inspectCategoryId: second.categoryId,
     });
+  });
+
+  it('a discount reads without a sign, an empty amount to pay as ￥0', async () => {
+    await openOrder({ orderStatus: 2, discountAmount: 5, payAmount: undefined });
+    expect(text()).toContain('额外折扣金额:5.00');
+    expect(text()).toContain('优惠后订单金额:￥0');
   });
 
   it('without `orderId` shows nothing and asks for nothing', async () => {

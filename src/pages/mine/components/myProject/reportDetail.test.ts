@@ -26,7 +26,7 @@ describe('report detail', () => {
     const [capitalsId] = [...world.sandbox.ctx.db.reportFiles].find(([, path]) => path.endsWith('.PDF'))!;
     const w = workOrders().find((x) => x.orderItemId === capitalsId)!;
     await open(`/${DETAIL}?id=${w.orderItemId}`, DETAIL);
-    for (const line of [`报告编号：ZLBG${w.orderItemId}`, `设备编号：${w.goodsSkuId}`, `订单编号：${w.orderId}`, '报送类型：送检', '检测组：起重检测一组', `检测时间：${w.inspectDate}`, '¥']) {
+    for (const line of [`报告编号：ZLBG${w.orderItemId}`, `设备编号：${w.goodsSkuId}`, `订单编号：${w.orderId}`, '报送类型：送检', '检测组：起重检测一组', `检测时间：${w.inspectDate}`, `¥${w.price.toFixed(2)}`]) {
       expect(text()).toContain(line);
     }
     expect(world.shell.feedback).toContainEqual({ kind: 'loading', title: '加载中...' });

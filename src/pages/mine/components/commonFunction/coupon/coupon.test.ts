@@ -61,11 +61,14 @@ describe('the coupon centre', () => {
     await openCentre();
     const coupon = offer('新客专享立减券');
     const first = row('新客专享立减券');
-    expect(first.querySelector('.coupon-centre__amount')?.textContent).toBe('¥50.00');
+    // the face value as sent, not brought to two decimals
+    expect(['新客专享立减券', '电动葫芦检验专享券'].map((name) => row(name).querySelector('.coupon-centre__amount')?.textContent)).toEqual(['¥50', '¥30.5']);
     expect(first.textContent).toContain(`全场通用${coupon.startTime}~${coupon.endTime}`);
     expect(first.textContent).toContain('剩余380张');
     expect(first.querySelector<HTMLElement>('.coupon-centre__fill')?.style.width).toBe('76%');
-    expect(row('不限量通用券').textContent).toContain('剩余0张');
+    // a coupon issued without counts has no limit; a sold-out one has none left
+    expect(row('不限量通用券').querySelector('.coupon-centre__left-count')?.textContent).toBe('不限量');
+    expect(row('年终回馈券').querySelector('.coupon-centre__left-count')?.textContent).toBe('剩余0张');
     expect(row('年终回馈券').querySelector<HTMLElement>('.coupon-centre__fill')?.style.width).toBe('0%');
     await tapEl(first.querySelector('.coupon-centre__name'));
     await untilTop(DETAIL);
@@ -166,7 +169,7 @@ describe('the coupon detail', () => {
     const before = sandbox.requests.length;
     await openDetail('');
     expect(sandbox.requests.length).toBe(before);
-    expect(shell.page().querySelector('.zl-coupon__amount')?.textContent).toBe('¥0.00');
+    expect(shell.page().querySelector('.zl-coupon__amount')?.textContent).toBe('￥0');
     expect(shell.page().textContent).toContain('优惠券使用范围：指定商品');
     await tapEl(shell.page().querySelector('.zl-coupon'));
     expect(sent('/coupon/couponDraw')).toHaveLength(0);

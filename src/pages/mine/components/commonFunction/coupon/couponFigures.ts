@@ -12,6 +12,11 @@ export function remainingCount(coupon: Pick<Coupon, 'publishCount' | 'receiveCou
   return left > 0 ? left : 0;
 }
 
+/** The stock line of a centre row: a coupon issued without a count has no limit, not none left. */
+export function stockText(coupon: Pick<Coupon, 'publishCount' | 'receiveCount'>): string {
+  return Number.isFinite(coupon.publishCount) ? `剩余${remainingCount(coupon)}张` : '不限量';
+}
+
 /** The share left to claim in percent, always between 0 and 100. */
 export function remainingShare(coupon: Pick<Coupon, 'publishCount' | 'receiveCount'>): number {
   const issued = count(coupon.publishCount);

@@ -30,7 +30,7 @@ describe('browsing my coupons', () => {
   it('lists the usable coupons with "立即"/"使用", which go to the shop without a backend call', async () => {
     await openList();
     expect(tickets().map((t) => t.querySelector('.zl-coupon__name')?.textContent)).toEqual(['检验费全免券', '注册有礼券', '满千减百券']);
-    expect(ticket('满千减百券').querySelector('.zl-coupon__amount')?.textContent).toContain('¥100.50');
+    expect(ticket('满千减百券').querySelector('.zl-coupon__amount')?.textContent).toBe('￥100.50');
     expect(buttonOf('注册有礼券')).toBe('立即使用');
     const before = sandbox.requests.length;
     await tapEl(ticket('注册有礼券').querySelector('.zl-coupon-action'));
