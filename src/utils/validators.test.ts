@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chinese, mobileNum, name } from './validators';
+import { chinese, MAIL_PATTERN, mobileNum, name } from './validators';
 
 function check(validator: typeof chinese, value: unknown): string | undefined {
   const callback = vi.fn();
@@ -41,4 +41,20 @@ describe('validators', () => {
   ])('chinese %j', (value, error) => {
     expect(check(chinese, value)).toBe(error);
   });
+});
+
+it.each([
+  ['li.ming@company.cn', true],
+  ['a+b@x.cn', true],
+  ['zhang_san-1%x@mail.example.com.cn', true],
+  ['a@b.cn', true],
+  ['a@bcn', false],
+  ['a@b..cn', false],
+  ['a@@b.cn', false],
+  ['a b@c.cn', false],
+  [' a@b.cn', false],
+  ['@b.cn', false],
+  ['a@.cn', false],
+])('the mail %j is %s', (mail, valid) => {
+  expect(MAIL_PATTERN.test(mail)).toBe(valid);
 });

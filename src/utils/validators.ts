@@ -31,5 +31,8 @@ const validators = { chinese, mobileNum, name };
 
 export default validators;
 
-/** The e-mail rule of the invoice forms: letters, digits, "_" and "-", parts after "@" joined by dots. */
-export const MAIL_PATTERN = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
+/**
+ * The e-mail rule of the invoice forms and the backend: letters, digits and "._%+-" before
+ * "@" ("li.ming@", "a+b@" are common), then a domain of parts joined by dots.
+ */
+export const MAIL_PATTERN = /^[a-zA-Z0-9_.%+-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;

@@ -58,7 +58,7 @@ describe('invoice titles', () => {
   it.each([
     [{ riseType: 0, companyName: ' ', taxNo: 'T', scCode: 'S', userMail: 'a@b.cn' }, '请填写公司名称'],
     [{ riseType: 1, riseName: '', userMail: 'a@b.cn' }, '请填写抬头名称'],
-    [{ riseType: 1, riseName: '李四', userMail: 'a.b@c.cn' }, '邮箱格式不正确'],
+    [{ riseType: 1, riseName: '李四', userMail: 'a.b@c' }, '邮箱格式不正确'],
     [{ riseType: 1, riseName: '李四', userMail: 'a@bcn' }, '邮箱格式不正确'],
     [{ riseType: 2, riseName: '李四', userMail: 'a@b.cn' }, '抬头类型有误'],
   ])('refuses a title %o with %s', async (body, msg) => {
@@ -68,7 +68,7 @@ describe('invoice titles', () => {
   });
 
   it('adds, edits and deletes the own title', async () => {
-    expect((await other.send('/userInvoice/insertUserInvoice', 'POST', { riseType: 1, riseName: '李四', userMail: 'li@si.cn', remark: '' })).data).toBe(true);
+    expect((await other.send('/userInvoice/insertUserInvoice', 'POST', { riseType: 1, riseName: '李四', userMail: 'li.si+fp@si.cn', remark: '' })).data).toBe(true);
     const [added] = await titles(other);
     expect((await other.send('/userInvoice/updateUserInvoice', 'PUT', { ...added, riseName: '李四四' })).data).toBe(true);
     expect((await other.send<Row>(`/userInvoice/getUserInvoiceInfo/${added.riseId}`)).data.riseName).toBe('李四四');

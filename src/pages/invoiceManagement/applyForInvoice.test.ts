@@ -43,7 +43,7 @@ describe('the checks before an application is sent', () => {
     ['company, no title', { kind: 'company' }, '请选择发票抬头'],
     ['personal, no title', { kind: 'personal' }, '请填写发票名称'],
     ['e-mail of blanks', { title: true, mail: '   ' }, '请填写电子邮箱'],
-    ['e-mail with a dot before "@"', { title: true, mail: 'cai.wu@yuelu.cn' }, '邮箱格式不正确'],
+    ['e-mail with two "@"', { title: true, mail: 'cai@wu@yuelu.cn' }, '邮箱格式不正确'],
     ['e-mail with blanks around it', { title: true, mail: ' caiwu@yuelu.cn ' }, '邮箱格式不正确'],
     ['e-mail without a dot after "@"', { title: true, mail: 'caiwu@yuelucn' }, '邮箱格式不正确'],
     ['post without an address', { title: true, post: '' }, '请填写邮寄地址'],
@@ -115,6 +115,8 @@ describe('sending an application', () => {
     await world.tap('邮寄发票');
     await typeInto(world.page(), '请填写邮寄地址', '长沙市岳麓区麓山南路1号');
     await world.tap('电子发票');
+    // an address with a dot and a plus before "@" is accepted here and by the backend
+    await typeInto(world.page(), '用于向您发送电子发票和行程单', 'li.ming+fp@company.cn');
     await save();
     expect(world.modals().at(-1)).toMatchObject({ content: '信息是否确认,马上开发票?' });
     const held = holdRequests('/userInvoice/addUserInvoiceRecord');
@@ -126,7 +128,7 @@ describe('sending an application', () => {
     await held.releaseAll();
     const [body] = await world.bodies('/userInvoice/addUserInvoiceRecord');
     const title = [...db().titles.values()].find((t) => t.companyName === SEEDED_COMPANY_TITLE)!;
-    expect(body).toEqual({ riseId: title.riseId, orderId, amount: freeOrderAmount(orderId), remark: '请注明检验服务费', invoiceType: 0, mail: 'finance@zhonglian-crane.cn' });
+    expect(body).toEqual({ riseId: title.riseId, orderId, amount: freeOrderAmount(orderId), remark: '请注明检验服务费', invoiceType: 0, mail: 'li.ming+fp@company.cn' });
     expect(world.toasts()).toContain('提交成功待审核');
     await save();
     expect(world.modals()).toHaveLength(1);

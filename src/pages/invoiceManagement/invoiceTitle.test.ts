@@ -24,7 +24,7 @@ describe('the title form', () => {
     ['name and tax number but no credit code, before the mail', { [company.name]: '岳麓检测', [company.tax]: 'T1' }, '请填写信用代码'],
     ['a personal title without a name, the company checks skipped', { personal: '1' }, '请填写抬头名称'],
     ['a mail of blanks', { personal: '1', 请输入抬头名称: '张三', 填写电子邮箱: '   ' }, '请填写电子邮箱'],
-    ['a dot before the "@"', { personal: '1', 请输入抬头名称: '张三', 填写电子邮箱: 'zhang.san@qq.com' }, '邮箱格式不正确'],
+    ['an empty part in the domain', { personal: '1', 请输入抬头名称: '张三', 填写电子邮箱: 'zhang@qq..com' }, '邮箱格式不正确'],
     ['a blank before the "@"', { personal: '1', 请输入抬头名称: '张三', 填写电子邮箱: 'zhang @qq.com' }, '邮箱格式不正确'],
     ['two characters after the "@"', { personal: '1', 请输入抬头名称: '张三', 填写电子邮箱: 'zhang@qq' }, '邮箱格式不正确'],
   ])('%s stops at "%s" and sends nothing', async (_, inputs: Record<string, string>, text) => {
@@ -41,7 +41,7 @@ describe('the title form', () => {
     await openForm();
     await world.tap('个人/非企业单位');
     await typeInto(world.page(), '请输入抬头名称', '张三');
-    await typeInto(world.page(), '填写电子邮箱', 'zhang_san@mail.example.cn');
+    await typeInto(world.page(), '填写电子邮箱', 'zhang.san+fp@mail.example.cn');
     expect(world.$('.zl-field-head__count')?.textContent).toBe('0/80');
     await typeInto(world.page(), '请填写备注信息', '备'.repeat(81));
     expect(world.$('.zl-field-head__count')?.textContent).toBe('80/80');
@@ -50,7 +50,7 @@ describe('the title form', () => {
     await world.tap(saveButton());
     expect(world.sent('/userInvoice/insertUserInvoice')).toHaveLength(1);
     const [body] = await world.bodies('/userInvoice/insertUserInvoice');
-    expect(body).toEqual({ companyName: '', riseName: '张三', taxNo: '', userName: '', userMail: 'zhang_san@mail.example.cn', scCode: '', riseType: 1, remark: '备'.repeat(80) });
+    expect(body).toEqual({ companyName: '', riseName: '张三', taxNo: '', userName: '', userMail: 'zhang.san+fp@mail.example.cn', scCode: '', riseType: 1, remark: '备'.repeat(80) });
     await vi.waitFor(() => expect(world.route()).toBe(LIST), { timeout: 3000 });
     await vi.waitFor(() => expect(world.texts('.invoice-title__name')).toContain('张三'));
   });

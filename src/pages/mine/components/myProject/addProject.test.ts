@@ -98,6 +98,14 @@ describe('a new project on the form', () => {
     expect(map.markers).toBe(1);
   });
 
+  it('a tap on the address row\u2019s label opens the picker as the field does', async () => {
+    await open();
+    const row = shell.page().querySelector('input[placeholder="请选择地址"]')!.closest('.van-field')!;
+    (row.querySelector('.van-field__label') as HTMLElement).click();
+    await shell.settle();
+    expect(document.querySelector('.van-picker')).not.toBeNull();
+  });
+
   it('a place found by the search fixes the position; the whole form is saved as GCJ-02 without addrFull', async () => {
     await open();
     await type('天');
@@ -155,11 +163,11 @@ describe('a new project on the form', () => {
   });
 
   it.each([
-    ['no name', { 请输入详细地址: '路1号', 请输入联系人: '周工', 请输入联系电话: '13812345678' }, true, true, '工程名称不能为空'],
-    ['no division', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系人: '周工', 请输入联系电话: '13812345678' }, false, true, '省市区地址不能为空'],
-    ['a blank address', { 请输入工程名称: 'x', 请输入详细地址: '  ', 请输入联系人: '周工', 请输入联系电话: '13812345678' }, true, true, '工程详细地址不能为空'],
-    ['no contact', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系电话: '13812345678' }, true, true, '联系人不能为空'],
-    ['no number', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系人: '周工' }, true, true, '联系号码不能为空'],
+    ['no name', { 请输入详细地址: '路1号', 请输入联系人: '周工', 请输入联系电话: '13812345678' }, true, true, '请填写工程名称'],
+    ['no division', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系人: '周工', 请输入联系电话: '13812345678' }, false, true, '请选择工程地址'],
+    ['a blank address', { 请输入工程名称: 'x', 请输入详细地址: '  ', 请输入联系人: '周工', 请输入联系电话: '13812345678' }, true, true, '请输入详细地址'],
+    ['no contact', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系电话: '13812345678' }, true, true, '请输入姓名'],
+    ['no number', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系人: '周工' }, true, true, '请输入手机号'],
     ['a ten-digit number', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系人: '周工', 请输入联系电话: '1381234567' }, true, true, '手机号码格式错误'],
     ['no position', { 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系人: '周工', 请输入联系电话: '13812345678' }, true, false, '请选择地理位置'],
   ])('%s: the save is refused with its text and nothing is sent', async (_, fields, area, located, text) => {

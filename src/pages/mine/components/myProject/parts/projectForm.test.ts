@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkProject, emptyProject, type ProjectForm } from './projectForm';
+import { checkProject, emptyProject, FORM_CHECK_TEXTS, type ProjectForm } from './projectForm';
 
 const complete: ProjectForm = {
   ...emptyProject(),
@@ -35,6 +35,13 @@ describe('save checks', () => {
     ['longitude 0 is a coordinate', { longitude: 0 }, null],
   ])('%s', (_case, change, text) => {
     expect(checkProject({ ...complete, ...change })).toBe(text);
+  });
+
+  it('the form editor says the same checks in its own words', () => {
+    const said = [{ projectName: '' }, { areaId: '' }, { addr: '' }, { contactPerson: '' }, { mobile: '' }, { mobile: '1391234567' }, { longitude: '' }].map((change) =>
+      checkProject({ ...complete, ...change }, FORM_CHECK_TEXTS),
+    );
+    expect(said).toEqual(['请填写工程名称', '请选择工程地址', '请输入详细地址', '请输入姓名', '请输入手机号', '手机号码格式错误', '经纬度不可为空']);
   });
 
   it('an empty new form with a name tells about the place before address, contact and coordinates', () => {
