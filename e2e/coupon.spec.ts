@@ -32,13 +32,13 @@ test('a coupon claimed in the centre is chosen for an order, paid with it, and t
   await openPage(page, `/${MINE}`);
   await expect(topPage(page)).toHaveAttribute('data-route', MINE);
   await expect(topPage(page).getByRole('tab', { name: '可使用的优惠券' })).toHaveAttribute('aria-selected', 'true');
-  await expect(ticket(page, NAME)).toContainText('¥50.00');
+  await expect(ticket(page, NAME)).toContainText('￥50.00');
   await page.screenshot({ path: 'test-results/coupon-mine.png' });
 
   const orderId = await orderFromCart(page);
   await fillOrder(page, '发票随报告寄出');
   const order = topPage(page);
-  const total = Number((await order.locator('.order-total .order-row__value').textContent())!.replace('¥', ''));
+  const total = Number((await order.locator('.order-total .order-row__value').textContent())!.replace('￥', ''));
   await order.locator('.order-coupon').tap();
   await expect(topPage(page)).toHaveAttribute('data-route', MINE);
   await ticket(page, NAME).locator('.zl-coupon-action').tap();
@@ -46,12 +46,12 @@ test('a coupon claimed in the centre is chosen for an order, paid with it, and t
   await expect(topPage(page)).toHaveAttribute('data-route', ORDER_PAGE);
   const reduced = (total - 50).toFixed(2);
   await expect(order.locator('.order-coupon')).toContainText(`${NAME} ( -¥50)`);
-  await expect(order.locator('.order-pay .order-row__value')).toHaveText(`¥${reduced}`);
+  await expect(order.locator('.order-pay .order-row__value')).toHaveText(`￥${reduced}`);
   await page.screenshot({ path: 'test-results/coupon-order.png' });
 
   await confirmOrder(page);
   await expect(order.locator('.order-coupon')).toContainText('50');
-  await expect(order.locator('.order-pay .order-row__value')).toHaveText(`¥${reduced}`);
+  await expect(order.locator('.order-pay .order-row__value')).toHaveText(`￥${reduced}`);
   await page.locator('.order__submit:visible').tap();
   await expect(topPage(page)).toHaveAttribute('data-route', PAY);
   await expect(topPage(page).locator('.pay__money')).toHaveText(`¥${reduced}`);

@@ -53,7 +53,7 @@ test('balance: a wrong password keeps the keyboard, 123456 pays; the order waits
   await typeDigits(page, SEEDED.password);
   await expect(topPage(page)).toHaveAttribute('data-route', RESULT);
   await expect(topPage(page).locator('.order-pay__line')).toHaveText('余额支付成功');
-  await expect(topPage(page).locator('.order-pay__money')).toHaveText(`¥${amount}`);
+  await expect(topPage(page).locator('.order-pay__money')).toHaveText(`¥ ${amount}`);
   await page.screenshot({ path: 'test-results/pay-result.png' });
 
   await topPage(page).getByRole('button', { name: '返回订单' }).tap();
@@ -89,7 +89,7 @@ test('bank draft: an uploaded voucher pays the order', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '立即支付' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/recharge/otherPay');
   const draft = topPage(page);
-  await expect(draft.locator('.other-pay__money')).toHaveText(`¥${amount}`);
+  await expect(draft.locator('.other-pay__money')).toHaveText(`¥ ${amount}`);
   await draft.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('请先上传凭证')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');

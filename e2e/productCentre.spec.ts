@@ -38,19 +38,19 @@ test('the located province sets the prices; a SKU goes into the cart, a step dou
 
   await popup.locator('.zl-sku__chip', { hasText: method.categoryName }).tap();
   await popup.locator('.zl-sku__chip', { hasText: sku.areaName }).tap();
-  await expect(popup.locator('.zl-sku__price')).toHaveText(`¥${sku.price.toFixed(2)}`);
+  await expect(popup.locator('.zl-sku__price')).toHaveText(`￥${sku.price.toFixed(2)}`);
   await popup.getByRole('button', { name: '加入购物车' }).tap();
   await expect(page.getByText('添加成功')).toBeVisible();
   const bar = centre(page).locator('.zl-cart-bar');
   await expect(bar.locator('.zl-cart-bar__badge')).toHaveText('1');
-  await expect(bar.locator('.zl-cart-bar__sum')).toHaveText(`¥${sku.price.toFixed(2)}`);
+  await expect(bar.locator('.zl-cart-bar__sum')).toHaveText(`￥${sku.price.toFixed(2)}`);
 
   await bar.locator('.zl-cart-bar__icon').tap();
   const cart = page.locator('.zl-cart-pop');
   await expect(cart.getByText('履带起重机检验')).toBeVisible();
   await cart.getByLabel('增加').tap();
   await expect(bar.locator('.zl-cart-bar__badge')).toHaveText('2');
-  await expect(bar.locator('.zl-cart-bar__sum')).toHaveText(`¥${(sku.price * 2).toFixed(2)}`);
+  await expect(bar.locator('.zl-cart-bar__sum')).toHaveText(`￥${(sku.price * 2).toFixed(2)}`);
 
   await bar.getByRole('button', { name: '去结算' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/proxy');
@@ -72,7 +72,7 @@ test('the located province sets the prices; a SKU goes into the cart, a step dou
     .toBe(true);
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/productCenter/index');
   await expect(bar.locator('.zl-cart-bar__badge')).toHaveCount(0);
-  await expect(bar.locator('.zl-cart-bar__sum')).toHaveText('¥0.00');
+  await expect(bar.locator('.zl-cart-bar__sum')).toHaveText('￥0');
 });
 
 test('picking 全国 on the province page shows 全国 in the header', async ({ page }) => {

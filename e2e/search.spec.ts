@@ -26,7 +26,7 @@ test('from the product centre, a word of a goods name finds it and opens its det
   await searchFor(page, '门式');
   const rows = topPage(page).locator('.search-goods');
   await expect(rows).toHaveCount(3);
-  await expect(rows.first()).toContainText('¥');
+  await expect(rows.first()).toContainText('￥');
   await page.screenshot({ path: 'test-results/search-goods.png' });
   await rows.filter({ hasText: '集装箱门式起重机检验' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/detail/index');

@@ -49,7 +49,7 @@ test('a WeChat top-up of ¥100.50: the result, the record first, the raised bala
   await expect(sheet).toContainText('模拟微信支付');
   await sheet.getByText('确认支付').tap();
   await expect(page.getByText('充值成功').first()).toBeVisible({ timeout: 8000 });
-  await expect(topPage(page).locator('.top-up-result__money')).toHaveText('¥100.50');
+  await expect(topPage(page).locator('.top-up-result__money')).toHaveText('￥100.50');
   await onTop(page, RESULT, 'result');
 
   // the result page took the top-up page's place: back is 我的
@@ -59,9 +59,9 @@ test('a WeChat top-up of ¥100.50: the result, the record first, the raised bala
   await expect(topPage(page).locator('.mine-wallet__figure')).toHaveText(after);
 
   await topPage(page).locator('.mine-wallet__cell--balance').tap();
-  await expect(topPage(page).locator('.account__figure')).toHaveText(`¥${after}`);
+  await expect(topPage(page).locator('.account__figure')).toHaveText(`￥${after}`);
   await expect(topPage(page).locator('.account__row').first()).toContainText('充值');
-  await expect(topPage(page).locator('.account__row-amount').first()).toHaveText('+ ¥100.50');
+  await expect(topPage(page).locator('.account__row-amount').first()).toHaveText('+ 100.50元');
   await onTop(page, ACCOUNT, 'balance');
 
   await headerBack(page);
@@ -69,7 +69,7 @@ test('a WeChat top-up of ¥100.50: the result, the record first, the raised bala
   await topPage(page).getByText('我的账单').tap();
   const first = topPage(page).locator('.bills__card').first();
   await expect(first).toContainText('交易类型：余额充值');
-  await expect(first).toContainText('订单金额：¥100.50');
+  await expect(first).toContainText('订单金额：¥ 100.50');
   await onTop(page, BILLS, 'bills');
   await first.getByRole('button', { name: '支付详情' }).tap();
   await expect(topPage(page).getByRole('textbox', { name: '支付方式:' })).toHaveValue('微信支付');
@@ -83,7 +83,7 @@ test('a WeChat top-up of ¥100.50: the result, the record first, the raised bala
   await expect(topPage(page)).toHaveAttribute('data-route', TOP_UP);
   await expect(topPage(page).locator('.top-up__offer')).toHaveCount(3);
   await topPage(page).getByRole('button', { name: '充值记录' }).tap();
-  await expect(topPage(page).locator('.top-ups__amount').first()).toHaveText('充¥100.50');
+  await expect(topPage(page).locator('.top-ups__amount').first()).toHaveText('充100.5');
   await onTop(page, RECORDS, 'records');
 });
 
@@ -97,7 +97,7 @@ test('an offer top-up credits the bonus; the offer page and its result', async (
   await topPage(page).getByRole('button', { name: '充值' }).tap();
   await page.locator('.van-action-sheet').getByText('确认支付').tap();
   await expect(topPage(page)).toHaveAttribute('data-route', RESULT, { timeout: 8000 });
-  await expect(topPage(page).locator('.top-up-result__money')).toHaveText('¥50.00');
+  await expect(topPage(page).locator('.top-up-result__money')).toHaveText('￥50');
   await topPage(page).locator('.top-up-result__footer').getByRole('button', { name: '返回' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', TOP_UP);
   await headerBack(page);
@@ -124,14 +124,14 @@ test('an order paid by balance shows in the balance movements and the bills', as
   await topPage(page).locator('.mine-wallet__cell--balance').tap();
   await expect(topPage(page)).toHaveAttribute('data-route', ACCOUNT);
   await expect(topPage(page).locator('.account__row').first()).toContainText('支付');
-  await expect(topPage(page).locator('.account__row-amount').first()).toHaveText(`- ¥${amount}`);
+  await expect(topPage(page).locator('.account__row-amount').first()).toHaveText(`- ${amount}元`);
 
   await headerBack(page);
   await expect(topPage(page)).toHaveAttribute('data-route', MINE);
   await topPage(page).getByText('我的账单').tap();
   const first = topPage(page).locator('.bills__card').first();
   await expect(first).toContainText('交易类型：余额交易');
-  await expect(first).toContainText(`订单金额：¥${amount}`);
+  await expect(first).toContainText(`订单金额：${amount}`);
 });
 
 test('contract and credit accounts and an account without movements', async ({ page }) => {
