@@ -101,6 +101,13 @@ describe('top-up records', () => {
     expect(count('.top-ups__row')).toBeGreaterThan(10);
   });
 
+  it('a code-200 reply without data is an empty list: its msg is no failure toast', async () => {
+    answerWith('/recharge/getRechargeRecordPage', { code: 200, msg: '操作成功' });
+    await open(RECORDS);
+    expect([count('.top-ups__row'), w.$('.van-empty') !== null, footer()]).toEqual([0, true, undefined]);
+    expect(w.toasts()).toEqual([]);
+  });
+
   it('every show empties the rows before page 1 comes', async () => {
     await open(RECORDS);
     const held = await awayAndBack(RECORDS, '/recharge/getRechargeRecordPage');

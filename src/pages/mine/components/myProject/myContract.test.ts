@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { holdRequests, signIn, tapElement, untilTop, usePageWorld } from '@/test/kit';
+import { answerWith, holdRequests, signIn, tapElement, untilTop, usePageWorld } from '@/test/kit';
 import { topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
@@ -57,6 +57,13 @@ describe('contract list', () => {
     await world.shell.settle();
     expect([cards().length, footer(), asks()]).toEqual([13, '没有更多了', 2]);
     expect(world.shell.toasts()).not.toContain('数据加载完毕');
+  });
+
+  it('a code-200 reply without data shows the empty view, with no toast of its msg', async () => {
+    answerWith('/userContract/getContractPageinfo', { code: 200, msg: '操作成功', data: null });
+    await open();
+    expect([cards().length, world.shell.page().querySelector('.van-empty') !== null, footer()]).toEqual([0, true, undefined]);
+    expect(world.shell.toasts()).toEqual([]);
   });
 
   it('shows the empty view and no footer to a customer without contracts', async () => {
