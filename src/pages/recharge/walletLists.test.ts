@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerWith, customerByMobile, holdRequests, signIn, untilTop, usePageWorld } from '@/test/kit';
+import { answerWith, customerByMobile, holdRequests, signIn, untilTop, usePageWorld, watchEnding } from '@/test/kit';
 import { topPage } from '@/platform';
 import { billTypeLabel, payTypeName, balanceMovement, creditMovement, contractStatusLabel } from '@/utils/wallet';
 
@@ -106,6 +106,15 @@ describe('top-up records', () => {
     await open(RECORDS);
     expect([count('.top-ups__row'), w.$('.van-empty') !== null, footer()]).toEqual([0, true, undefined]);
     expect(w.toasts()).toEqual([]);
+  });
+
+  it('a page still on its way when the list is left lands nothing: no toast, no indicator left up', async () => {
+    const held = holdRequests('/recharge/getRechargeRecordPage');
+    await open(RECORDS);
+    held.stop();
+    await w.shell.back();
+    await untilTop(HOME);
+    expect(await watchEnding(w.shell.feedback, () => held.fail('refused'))).toMatchObject({ up: false, toasts: ['服务繁忙'] });
   });
 
   it('every show empties the rows before page 1 comes', async () => {
