@@ -69,16 +69,15 @@ describe('usePagedList', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: 'no', data: null } as unknown as Reply],
-    ['a reply without data', { code: 200, msg: '', data: null } as unknown as Reply],
     ['no reply at all', new Error('timeout')],
-  ])('after %s the same page is asked for again', async (_name, failure) => {
+  ])('after %s the same page is asked for again, never taken for the end', async (_name, failure) => {
     const { calls, load } = scripted();
     const list = usePagedList({ load, hooks: false, size: 2 });
     void list.reset();
     await calls[0].answer(page([1, 2], 3));
     void list.next();
     await calls[1].answer(failure);
-    expect([list.rows.value, list.state.value, list.pageNum.value]).toEqual([[1, 2], 'error', 2]);
+    expect([list.rows.value, list.state.value, list.pageNum.value, list.more.value]).toEqual([[1, 2], 'error', 2, 'loading']);
     void list.next();
     expect(calls.map((c) => [c.pageNum, c.size])).toEqual([
       [1, 2],
@@ -87,6 +86,25 @@ describe('usePagedList', () => {
     ]);
     await calls[2].answer(page([3, 4], 3));
     expect(list.rows.value).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['page 1', 1, []],
+    ['a later page', 2, [1]],
+  ])('a code-200 reply without data on %s is an empty page, with no toast', async (_name, pageAnswered, rows) => {
+    const seen: FeedbackRecord[] = [];
+    const off = onFeedback((r) => seen.push(r));
+    const { calls, load } = scripted();
+    const list = usePagedList({ load, hooks: false, failTip: {} });
+    void list.reset();
+    if (pageAnswered === 2) {
+      await calls[0].answer(page([1], 3));
+      void list.next();
+    }
+    await calls.at(-1)!.answer({ code: 200, msg: '操作成功' } as Reply);
+    expect([list.rows.value, list.state.value]).toEqual([rows, 'done']);
+    expect(seen.filter((r) => r.kind === 'toast')).toEqual([]);
+    off();
   });
 
   it('an empty first page is done at once', async () => {
@@ -153,11 +171,11 @@ describe('usePagedList options', () => {
       state: 'done',
     },
     {
-      name: "failure 'end': a refusal ends the list",
-      options: { failure: 'end' },
-      replies: [nested([1], 3, []), { code: 500, msg: 'x', data: null } as unknown as ReplyEnvelope<Nested>],
-      rows: [1],
-      outcomes: ['applied', 'failed'],
+      name: "page 1's totalPage decides the end when asked: a later reply's own is ignored",
+      options: { totalPageFrom: 'first' },
+      replies: [nested([1], 2, []), nested([2], 5, [])],
+      rows: [1, 2],
+      outcomes: ['applied', 'applied'],
       state: 'done',
     },
   ])('$name', async ({ options, replies, rows, outcomes, state, side }) => {
@@ -252,6 +270,15 @@ describe('usePagedList options', () => {
     const silent = usePagedList<number>({ hooks: false, failTip: {}, load: () => Promise.reject(new Error('timeout')) });
     await silent.reset();
     expect(seen).toEqual([{ kind: 'toast', title: 'server says', icon: 'none', duration: 2000 }]);
+
+    // laterOnly: a refused page 1 says nothing of its own, a refused later page does
+    seen.length = 0;
+    const replies = [{ code: 500, msg: 'first', data: null }, page([1], 3), { code: 500, msg: 'later', data: null }] as unknown as Reply[];
+    const later = usePagedList<number>({ hooks: false, failTip: { laterOnly: true }, load: async () => replies.shift()! });
+    await later.reset();
+    await later.refresh();
+    await later.next();
+    expect(seen).toEqual([{ kind: 'toast', title: 'later', icon: 'none', duration: 2000 }]);
     off();
   });
 
@@ -308,19 +335,17 @@ describe('usePagedList on a page', () => {
     return { ctx, calls, list };
   }
 
-  it('pull-down returns before the reply (the spinner stops at once) and empties or keeps the rows', async () => {
-    for (const [pullDown, kept] of [[undefined, []], ['refresh', [1]]] as const) {
-      const { ctx, calls, list } = onPage({ pullDown });
-      void list.reset();
-      await calls[0].answer(page([1], 2));
-      expect(ctx.fire('pullDown')).toEqual([undefined]);
-      expect([calls.length, calls[1].pageNum, list.rows.value]).toEqual([2, 1, kept]);
-      ctx.fire('reachBottom');
-      expect(calls).toHaveLength(2);
-      await calls[1].answer(page([3], 2));
-      ctx.fire('reachBottom');
-      expect(calls.map((c) => c.pageNum)).toEqual([1, 1, 2]);
-    }
+  it('pull-down returns before the reply (the spinner stops at once) and empties the rows', async () => {
+    const { ctx, calls, list } = onPage({});
+    void list.reset();
+    await calls[0].answer(page([1], 2));
+    expect(ctx.fire('pullDown')).toEqual([undefined]);
+    expect([calls.length, calls[1].pageNum, list.rows.value]).toEqual([2, 1, []]);
+    ctx.fire('reachBottom');
+    expect(calls).toHaveLength(2);
+    await calls[1].answer(page([3], 2));
+    ctx.fire('reachBottom');
+    expect(calls.map((c) => c.pageNum)).toEqual([1, 1, 2]);
   });
 
   it("a pull-down runs the page's own part first; with whileBusy 'ignore' it does nothing while a page loads", async () => {
@@ -349,5 +374,36 @@ describe('usePagedList on a page', () => {
     ctx.fire('show');
     await settle();
     expect(asked).toEqual(['paid', 'paid']);
+  });
+
+  it.each([
+    ['keeps the rows until page 1 comes', false, [1, 2]],
+    ['showEmpties: empties them at once', true, []],
+  ])("start 'show' %s", async (_name, showEmpties, kept) => {
+    const { ctx, calls, list } = onPage({ start: 'show', hooks: false, showEmpties });
+    ctx.fire('show');
+    await settle();
+    await calls[0].answer(page([1, 2], 1));
+    ctx.fire('show');
+    await settle();
+    expect([calls.length, list.rows.value]).toEqual([2, kept]);
+  });
+
+  it('after its page unloads nothing lands and nothing more is asked', async () => {
+    const seen: FeedbackRecord[] = [];
+    const off = onFeedback((r) => seen.push(r));
+    const { ctx, calls, list } = onPage({ indicator: '加载中...', failTip: {} });
+    void list.reset();
+    await calls[0].answer(page([1], 3));
+    const pending = list.next();
+    ctx.fire('unload');
+    await calls[1].answer({ code: 500, msg: 'late', data: null } as unknown as Reply);
+    expect(await pending).toBe('overtaken');
+    ctx.fire('reachBottom');
+    ctx.fire('pullDown');
+    expect([await list.refresh(), await list.next(), calls.length, list.rows.value, list.busy.value]).toEqual(['overtaken', null, 2, [1], false]);
+    // the indicator of the dropped page went with it; no late toast
+    expect(seen.filter((r) => r.kind === 'toast' || r.kind === 'hideLoading')).toEqual([{ kind: 'hideLoading' }, { kind: 'hideLoading' }]);
+    off();
   });
 });

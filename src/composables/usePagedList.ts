@@ -2,7 +2,8 @@
 // later pages append (or, in replace mode, every page replaces); the list is done at
 // `totalPage` unless the page gives its own end rule; one call at a time; a reply for an
 // older query or page is dropped; a failed page is asked for again at the next
-// reach-bottom (or, with `failure: 'end'`, ends the list until the next page 1).
+// reach-bottom, never taken for the end; a code-200 reply without data is an empty page.
+// Once its page unloads, the list asks for nothing more and drops what is on its way.
 //
 // A plain list: pull-down (the spinner stops at once, the reload follows) and
 // reach-bottom are wired by default; `start` asks page 1 on every show or once on load.
@@ -24,8 +25,8 @@
 //   const goods = usePagedList<Goods, GoodsReply>({ mode: 'replace',
 //     load, select: (data) => data.page, onApplied: (data) => (categories.value = data.categories) });
 
-import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
-import { hideLoading, onLoad, onPullDown, onReachBottom, onShow, showLoading, type LoadingOptions, type ToastIcon } from '@/platform';
+import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { hideLoading, onLoad, onPullDown, onReachBottom, onShow, onUnload, showLoading, type LoadingOptions, type ToastIcon } from '@/platform';
 import type { PageResult, ReplyEnvelope } from '@/backend/types/common';
 import { call } from '@/utils/call';
 import { Tip } from '@/utils/tip';
@@ -70,7 +71,8 @@ export interface EndInfo<T, R> {
   /** The rows of this page, after `transform`. */
   got: T[];
   totalPage: number;
-  data: R;
+  /** `null` for a success without data. */
+  data: R | null;
 }
 
 export interface PagedListOptions<T, R = PageResult<T>> {
@@ -84,30 +86,30 @@ export interface PagedListOptions<T, R = PageResult<T>> {
   select?: (data: R) => Partial<PageResult<unknown>> | null | undefined;
   /** The rows as the list keeps them; `null` refuses the whole reply (it counts as failed). */
   transform?: (rows: unknown[], data: R) => T[] | null;
-  /** Side data of a reply that was applied, together with its rows. */
+  /** Side data of a reply that was applied, together with its rows (not called for a success without data). */
   onApplied?: (data: R, page: PageAsk) => void;
   /** The page's own end rule; default: the page asked is at or past `totalPage`. */
   ended?: (info: EndInfo<T, R>) => boolean;
-  /** After a failure: 'retry' (default) asks the same page at the next reach-bottom; 'end' ends the list until page 1. */
-  failure?: 'retry' | 'end';
+  /** Whose `totalPage` decides the end: each reply's own (default), or page 1's for the whole query. */
+  totalPageFrom?: 'each' | 'first';
   /** The loading indicator's text (and whether it blocks touches), shown while a page is on its way. */
   indicator?: string | LoadingOptions;
-  /** A toast for a refused reply (another `code`): its text, else the reply's own. */
-  failTip?: { text?: string; icon?: ToastIcon; duration?: number };
+  /** A toast for a refused reply (another `code`): its text, else the reply's own; `laterOnly`: not for page 1. */
+  failTip?: { text?: string; icon?: ToastIcon; duration?: number; laterOnly?: boolean };
   /** Shared with the other lists of the screen: one load at a time among them. */
   busy?: ListBusy;
   /** The row's identity for the list's keys, so that per-row state stays on its record. */
   rowKey?: (keyof T & string) | ((row: T) => PropertyKey);
   /** Wire pull-down and reach-bottom of the hosting page (default true). */
   hooks?: boolean;
-  /** Pull-down: 'reset' (default) empties the rows, 'refresh' keeps them until the reply. The spinner stops at once. */
-  pullDown?: 'reset' | 'refresh';
   /** The page's own part of a pull-down (clearing a search), run just before page 1 is asked. */
   beforePullDown?: () => void;
   /** A pull-down while a page is on its way: 'restart' (default; the late reply is dropped) or 'ignore' it whole. */
   whileBusy?: 'restart' | 'ignore';
   /** Page 1 by itself: on every show (the rows stay until the reply), or once on load. */
   start?: 'show' | 'load';
+  /** With `start: 'show'`: every show empties the rows, not keeping them until page 1 comes. */
+  showEmpties?: boolean;
   /** The text of a reach-bottom at the end; "" for none. */
   endText?: string;
 }
@@ -149,6 +151,8 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
   // every new query bumps it: replies of an older query are dropped
   let generation = 0;
   let release: (() => void) | null = null;
+  // the page has unloaded: nothing more is asked, nothing on its way lands
+  let gone = false;
 
   function settle(next: PagedListState): void {
     state.value = next;
@@ -157,6 +161,7 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
   }
 
   async function fetchPage(page: number): Promise<LoadOutcome> {
+    if (gone) return 'overtaken';
     const mine = ++generation;
     release?.();
     release = options.busy?.hold() ?? null;
@@ -171,31 +176,32 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
       // a loader that throws before it asks counts as no reply
       request = Promise.reject(err);
     }
-    const result = await call(request, { needData: true });
+    const result = await call(request);
     if (mine !== generation) return 'overtaken';
     if (options.indicator !== undefined) hideLoading();
-    const found = result.ok ? (options.select ? options.select(result.data) : (result.data as Partial<PageResult<unknown>>)) : null;
+    // a success without data is an empty page, not a failure
+    const data = result.ok && result.data !== undefined && result.data !== null ? result.data : null;
+    const found = data === null ? null : options.select ? options.select(data) : (data as Partial<PageResult<unknown>>);
     const raw = found && Array.isArray(found.list) ? found.list : [];
-    const list = result.ok && found ? (options.transform ? options.transform(raw, result.data) : (raw as T[])) : null;
+    const list = !result.ok ? null : data !== null && options.transform ? options.transform(raw, data) : (raw as T[]);
     if (!result.ok || !list) {
-      if (!result.ok && result.reply && options.failTip) {
-        const tip = options.failTip;
-        Tip(tip.text ?? result.msg, tip.icon ?? 'none', tip.duration ?? 2000);
-      }
-      // 'retry': the page stays unread, the next reach-bottom asks for it again
-      settle(options.failure === 'end' ? 'done' : 'error');
+      const tip = options.failTip;
+      if (!result.ok && result.reply && tip && !(tip.laterOnly && page === 1)) Tip(tip.text ?? result.msg, tip.icon ?? 'none', tip.duration ?? 2000);
+      // the page stays unread: the next reach-bottom asks for it again
+      settle('error');
       return 'failed';
     }
     rows.value = page === 1 || options.mode === 'replace' ? list : [...rows.value, ...list];
-    totalPage.value = Number(found?.totalPage) || 0;
-    options.onApplied?.(result.data, ask);
-    const info = { pageNum: page, size, got: list, totalPage: totalPage.value, data: result.data };
+    if (page === 1 || options.totalPageFrom !== 'first') totalPage.value = Number(found?.totalPage) || 0;
+    if (data !== null) options.onApplied?.(data, ask);
+    const info = { pageNum: page, size, got: list, totalPage: totalPage.value, data };
     const atEnd = options.ended ? options.ended(info) : page >= totalPage.value;
     settle(atEnd ? 'done' : 'idle');
     return 'applied';
   }
 
   function reset(): Promise<LoadOutcome> {
+    if (gone) return Promise.resolve('overtaken');
     rows.value = [];
     totalPage.value = 1;
     return fetchPage(1);
@@ -207,7 +213,7 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
 
   async function next(): Promise<LoadOutcome | null> {
     // no query yet: there is nothing to page on
-    if (busy.value || pageNum.value === 0) return null;
+    if (gone || busy.value || pageNum.value === 0) return null;
     if (state.value === 'done') {
       if (endText) Tip(endText, 'none', 2000);
       return null;
@@ -216,16 +222,19 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
     return fetchPage(pageNum.value + 1);
   }
 
-  function finish(): void {
-    // a page still on its way is dropped
+  // a page still on its way is dropped, its indicator with it
+  function drop(): void {
     generation += 1;
     if (state.value === 'loading' && options.indicator !== undefined) hideLoading();
+  }
+
+  function finish(): void {
+    drop();
     settle('done');
   }
 
   function clear(): void {
-    generation += 1;
-    if (state.value === 'loading' && options.indicator !== undefined) hideLoading();
+    drop();
     settle('idle');
     rows.value = [];
     pageNum.value = 0;
@@ -242,18 +251,27 @@ export function usePagedList<T, R = PageResult<T>>(options: PagedListOptions<T, 
   if (options.hooks ?? true) {
     // the spinner stops at once: the handler returns before the reply
     onPullDown(() => {
-      if (options.whileBusy === 'ignore' && busy.value) return;
+      if (gone || (options.whileBusy === 'ignore' && busy.value)) return;
       options.beforePullDown?.();
-      void (options.pullDown === 'refresh' ? refresh() : reset());
+      void reset();
     });
     onReachBottom(() => void next());
   }
   if (options.start === 'show') {
     // after the page's own show handlers, which may set the filters
-    onShow(() => queueMicrotask(() => void refresh()));
+    onShow(() => queueMicrotask(() => void (options.showEmpties ? reset() : refresh())));
   } else if (options.start === 'load') {
     onLoad(() => queueMicrotask(() => void reset()));
   }
+
+  function stop(): void {
+    if (gone) return;
+    drop();
+    gone = true;
+    if (state.value === 'loading') settle('idle');
+  }
+  onUnload(stop);
+  if (getCurrentInstance()) onBeforeUnmount(stop);
 
   const more = computed(() => (state.value === 'done' ? 'nomore' : 'loading'));
   return { rows, state, pageNum, totalPage, busy, more, reset, refresh, next, finish, clear, keyOf };

@@ -62,6 +62,32 @@ describe('PagedList', () => {
     expect(w.find(selector).text()).toBe(text);
   });
 
+  it.each<[string, Record<string, unknown>, Array<Reply | Error | 'pending'>, boolean, string | null]>([
+    ['emptyWhileLoading: page 1 on its way', { emptyWhileLoading: true }, ['pending'], true, '正在加载...'],
+    ['emptyWhileLoading: a failed page 1', { emptyWhileLoading: true }, [new Error('timeout')], true, '加载失败，点击重试'],
+    ["moreLine 'end': more to come", { moreLine: 'end' }, [page([1], 2)], false, null],
+    ["moreLine 'end': the last page", { moreLine: 'end' }, [page([1], 1)], false, '没有更多了'],
+    ["moreLine 'end': page 1 on its way", { moreLine: 'end' }, ['pending'], false, null],
+    ["moreLine 'none': the last page", { moreLine: 'none' }, [page([1], 1)], false, null],
+    ["moreLine 'none': the retry line stays", { moreLine: 'none' }, [page([1], 2), new Error('timeout')], false, '加载失败，点击重试'],
+  ])('%s', async (_name, props, replies, empty, footer) => {
+    const queue = [...replies];
+    const list = usePagedList<Row>({
+      hooks: false,
+      load: () => {
+        const next = queue.shift()!;
+        if (next === 'pending') return new Promise(() => {});
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      },
+    });
+    const w = mount(PagedList, { props: { list, ...props } as never, slots: { default: () => h('p', 'row') } });
+    void list.reset();
+    await settle();
+    if (queue.length) void list.next();
+    await settle();
+    expect([w.find('.zl-paged-list__empty').exists(), w.find('.zl-paged-list__footer').exists() ? w.find('.zl-paged-list__footer').text() : null]).toEqual([empty, footer]);
+  });
+
   it('a tap on the error footer asks for the failed page again', async () => {
     const { w, list, texts } = mountList([page([1], 3), new Error('timeout'), page([2], 3)]);
     await list.reset();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, customerByMobile, invoiceDb, SEEDED_ACCOUNTS, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, typeInto, usePageWorld, wait } from '@/test/kit';
+import { answerModal, answerWith, customerByMobile, holdRequests, invoiceDb, SEEDED_ACCOUNTS, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, typeInto, usePageWorld, wait } from '@/test/kit';
 
 const LIST = 'pages/invoiceManagement/invoiceTitle';
 const FORM = 'pages/invoiceManagement/addInvoiceTitle';
@@ -117,6 +117,19 @@ describe('the title list', () => {
     await world.open(`/${LIST}`);
     await vi.waitFor(() => expect(world.$$('.invoice-title')).toHaveLength(2));
   }
+
+  it('shows the empty view while page 1 is on its way, and the load-more line only at the end', async () => {
+    const footer = () => world.$('.zl-paged-list__footer')?.textContent?.trim();
+    const held = holdRequests('/userInvoice/getUserInvoiceList');
+    await world.open(`/${LIST}`);
+    expect([world.$('.van-empty__description')?.textContent, footer()]).toEqual(['暂无发票抬头', undefined]);
+    await held.release();
+    expect([world.$$('.invoice-title').length, world.$('.van-empty'), footer()]).toEqual([2, null, '没有更多了']);
+    held.stop();
+    answerWith('/userInvoice/getUserInvoiceList', { code: 200, msg: '', data: { list: mine(), totalPage: 2 } }, { once: true });
+    await world.pullDown();
+    expect([world.$$('.invoice-title').length, footer()]).toEqual([2, undefined]);
+  });
 
   it('shows each title with its kind, credit code for companies, and mail', async () => {
     await openList();

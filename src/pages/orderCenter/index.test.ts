@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, addOrder, answerModal, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, addOrder, answerModal, holdRequests, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
 import { storage, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 
@@ -137,6 +137,35 @@ describe('showing the centre', () => {
     // the back-to-top button lives in the tab's own frame, so that it hides with it
     expect(document.querySelectorAll('.van-back-top')).toHaveLength(1);
     expect($('.van-back-top')).not.toBeNull();
+  });
+
+  it.each([
+    ['page 1', 'refused', 0],
+    ['page 1', 'no reply', 0],
+    ['a later page', 'refused', 12],
+    ['a later page', 'no reply', 12],
+  ] as const)('%s %s is no end: no 暂无订单 nor 没有更多了, the retry line; the next reach-bottom asks it again', async (which, how, orders) => {
+    for (let i = 0; i < orders; i++) addOrder(sandbox.ctx, { orderStatus: 1 });
+    const held = holdRequests('/order/getOrderPageInfo');
+    await shell.open(`/${CENTRE}`, 'switchTab');
+    await untilTop(CENTRE);
+    if (which === 'a later page') {
+      await held.release();
+      topPage()!.ctx.fire('reachBottom');
+      await shell.settle();
+    }
+    held.stop();
+    const from = shell.feedback.length;
+    await held.fail(how);
+    // a refusal's msg is the page's own toast, for 2000 ms
+    const own = shell.feedback.slice(from).filter((r) => r.kind === 'toast' && r.duration === 2000);
+    expect(own).toEqual(how === 'refused' ? [{ kind: 'toast', title: '服务繁忙', icon: 'none', duration: 2000 }] : []);
+    expect([$$('.zl-order-card').length, $('.van-empty'), $('.orders__more')?.textContent?.trim()]).toEqual([Math.min(orders, 10), null, '加载失败，点击重试']);
+    topPage()!.ctx.fire('reachBottom');
+    await shell.settle();
+    expect(((await lastListBody()) as { pageNum: number }).pageNum).toBe(which === 'page 1' ? 1 : 2);
+    expect(shell.toasts()).not.toContain('数据加载完毕');
+    expect([$$('.zl-order-card').length, $('.van-empty') === null]).toEqual([orders, orders > 0]);
   });
 
   it('ignores a tab tap while a page loads and moves the highlight only when the call has settled', async () => {

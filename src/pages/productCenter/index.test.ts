@@ -138,7 +138,7 @@ describe('catalogue', () => {
   it.each([
     ['refused', ['服务繁忙', '获取数据失败']],
     ['no reply', ['操作失败']],
-  ] as const)('a category tree %s: the indicator is closed, "获取数据失败" only for a refusal, no goods asked', async (how, toasts) => {
+  ] as const)('a category tree %s: the indicator is closed, "获取数据失败" only for a refusal, no goods asked, the empty view', async (how, toasts) => {
     // the location service off: no position is asked, whose indicator would stand over the tree's
     device.gps = false;
     const held = holdRequests('/goods/getGoodsCategoryTree');
@@ -148,6 +148,7 @@ describe('catalogue', () => {
     held.stop();
     expect(await watchEnding(shell.feedback, () => held.fail(how))).toEqual({ indicator: '加载中', hidden: true, up: false, toasts });
     expect(sent('/goods/getGoodsPage')).toHaveLength(0);
+    expect([texts('.pc__child'), $('.pc__goods .van-empty__description')?.textContent]).toEqual([['暂无'], '暂无产品']);
   });
 
   it('a failed page shows 获取数据失败 and is asked for again at the next end of the column', async () => {

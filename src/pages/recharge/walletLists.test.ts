@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerWith, customerByMobile, signIn, untilTop, usePageWorld } from '@/test/kit';
+import { answerWith, customerByMobile, holdRequests, signIn, untilTop, usePageWorld, watchEnding } from '@/test/kit';
 import { topPage } from '@/platform';
 import { billTypeLabel, payTypeName, balanceMovement, creditMovement, contractStatusLabel } from '@/utils/wallet';
 
@@ -17,6 +17,29 @@ const w = usePageWorld({ stubs: [HOME, ORDER, 'pages/recharge/index'], account: 
 
 const texts = (selector: string) => w.texts(selector).map((t) => t.replace(/\s+/g, ' '));
 const count = (selector: string) => w.$$(selector).length;
+const footer = () => w.$('.zl-paged-list__footer')?.textContent?.trim();
+const ownToast = (title: string, icon = 'none') => ({ kind: 'toast', title, icon, duration: 2000 });
+
+/** Leaves for another page and comes back, with the list's requests to `path` held from there on. */
+async function awayAndBack(from: string, path: string) {
+  await w.open('/pages/recharge/index');
+  const held = holdRequests(path);
+  await w.shell.back();
+  await untilTop(from);
+  held.stop();
+  return held;
+}
+
+/** A later page of the list at `path` fails `how`; then the next reach-bottom. */
+async function laterPageFails(path: string, how: 'refused' | 'no reply') {
+  const held = holdRequests(path);
+  await w.reachBottom();
+  held.stop();
+  await held.fail(how);
+  const failed = { rows: footer(), toasts: w.toasts() };
+  await w.reachBottom();
+  return failed;
+}
 
 async function open(url: string, mobile = MAIN): Promise<void> {
   if (mobile !== MAIN) signIn(w.sandbox, mobile);
@@ -75,6 +98,50 @@ describe('top-up records', () => {
     expect(count('.top-ups__row')).toBe(0);
   });
 
+  it.each(['refused', 'no reply'] as const)('a later page %s is no end: the retry line, and the next reach-bottom asks it again', async (how) => {
+    await open(RECORDS);
+    const failed = await laterPageFails('/recharge/getRechargeRecordPage', how);
+    expect(failed.rows).toBe('加载失败，点击重试');
+    expect(failed.toasts.includes('数据加载失败')).toBe(how === 'refused');
+    expect(w.toasts()).not.toContain('数据加载完毕');
+    expect(count('.top-ups__row')).toBeGreaterThan(10);
+  });
+
+  it('a code-200 reply without data is an empty list: its msg is no failure toast', async () => {
+    answerWith('/recharge/getRechargeRecordPage', { code: 200, msg: '操作成功' });
+    await open(RECORDS);
+    expect([count('.top-ups__row'), w.$('.van-empty') !== null, footer()]).toEqual([0, true, undefined]);
+    expect(w.toasts()).toEqual([]);
+  });
+
+  it('a page still on its way when the list is left lands nothing: no toast, no indicator left up', async () => {
+    const held = holdRequests('/recharge/getRechargeRecordPage');
+    await open(RECORDS);
+    held.stop();
+    await w.shell.back();
+    await untilTop(HOME);
+    expect(await watchEnding(w.shell.feedback, () => held.fail('refused'))).toMatchObject({ up: false, toasts: ['服务繁忙'] });
+  });
+
+  it('every show empties the rows before page 1 comes', async () => {
+    await open(RECORDS);
+    const held = await awayAndBack(RECORDS, '/recharge/getRechargeRecordPage');
+    expect(count('.top-ups__row')).toBe(0);
+    await held.release();
+    expect(count('.top-ups__row')).toBe(10);
+  });
+
+  it("page 1's totalPage decides the end, not a later page's", async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ rechargeRecordId: from + i, amount: 1, giveQuota: 0, transactionTime: 't' }));
+    answerWith('/recharge/getRechargeRecordPage', pageOf(rows(1, 10), 2), { once: true });
+    await open(RECORDS);
+    answerWith('/recharge/getRechargeRecordPage', pageOf(rows(11, 10), 5), { once: true });
+    await w.reachBottom();
+    expect([count('.top-ups__row'), footer()]).toEqual([20, '没有更多了']);
+    await w.reachBottom();
+    expect(w.toasts()).toContain('数据加载完毕');
+  });
+
   it('the record detail loads the record of its id and names its pay type', async () => {
     const record = [...w.sandbox.ctx.db.topUps.values()].find((t) => t.giveQuota > 0)!;
     await open(`${RECORD}?id=${record.rechargeRecordId}`);
@@ -129,6 +196,26 @@ describe('account details', () => {
     expect(topPage()?.fullPath).toBe(`/${ORDER}?orderId=${first.orderId}`);
   });
 
+  it('a show keeps the rows until page 1 comes; a refused page 1 leaves them, with no toast of its own; no load-more line', async () => {
+    await open(`${ACCOUNT}?current=1`);
+    expect(footer()).toBeUndefined();
+    const held = await awayAndBack(ACCOUNT, '/userInformation/getBalanceChangeRecord');
+    expect(count('.account__row')).toBe(10);
+    await held.fail('refused');
+    expect(count('.account__row')).toBe(10);
+    expect(w.shell.feedback).not.toContainEqual(ownToast('获取数据失败', 'error'));
+  });
+
+  it("page 1's totalPage decides the end, not a later page's", async () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ transactionType: 0, transactionTime: 't', amount: i }));
+    answerWith('/userInformation/getBalanceChangeRecord', pageOf(rows(10), 2), { once: true });
+    await open(`${ACCOUNT}?current=1`);
+    answerWith('/userInformation/getBalanceChangeRecord', pageOf(rows(10), 4), { once: true });
+    await w.reachBottom();
+    await w.reachBottom();
+    expect([count('.account__row'), w.toasts().includes('数据加载完毕')]).toEqual([20, true]);
+  });
+
   it('an account without movements reads "暂无数据..."', async () => {
     await open(`${ACCOUNT}?current=1`, EMPTY);
     expect(w.page().querySelector('.account__empty')!.textContent).toBe('暂无数据...');
@@ -172,6 +259,15 @@ describe('bills', () => {
     const ids = texts('.bills__line').filter((t) => t.startsWith('交易单号'));
     expect(ids).toHaveLength(10);
     expect(new Set(ids).size).toBe(10);
+  });
+
+  it.each(['refused', 'no reply'] as const)("a later page %s is no end: the retry line (a refusal's msg as the page's own toast), and the next reach-bottom asks it again", async (how) => {
+    await open(BILLS);
+    const failed = await laterPageFails('/userBill/getUserBillPage', how);
+    expect(failed.rows).toBe('加载失败，点击重试');
+    expect(w.shell.feedback.some((r) => r.kind === 'toast' && r.duration === 2000 && r.title === '服务繁忙')).toBe(how === 'refused');
+    expect(w.toasts()).not.toContain('数据加载完毕');
+    expect(count('.bills__card')).toBe(20);
   });
 
   it('a detail with a zero amount reads as zero; a refused detail "获取数据失败" with empty fields', async () => {

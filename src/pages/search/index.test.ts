@@ -330,6 +330,21 @@ describe('a refused or overlapping search', () => {
     expect((topPage()!.vm as { isloading?: boolean }).isloading).toBe(false);
   });
 
+  it('a later page runs under "正在加载..." as the first does; a search tapped while it loads does nothing', async () => {
+    await openSearch('?isSearch=7');
+    await search('');
+    const held = holdRequests('/userSample/getUserSampleList');
+    const from = shell.feedback.length;
+    topPage()!.ctx.fire('reachBottom');
+    await settle();
+    expect(shell.feedback.slice(from)).toContainEqual(expect.objectContaining({ kind: 'loading', title: '正在加载...' }));
+    await tapSearch('吊钩');
+    expect(held.count).toBe(1);
+    held.stop();
+    expect(await watchEnding(shell.feedback, () => held.release())).toMatchObject({ hidden: true, up: false });
+    expect([cards().length, (topPage()!.vm as { keyword?: string }).keyword]).toEqual([12, '']);
+  });
+
   it('a refused list says "数据加载失败"; a second tap while a search runs is dropped', async () => {
     await openSearch('?isSearch=7');
     const real = globalThis.fetch;

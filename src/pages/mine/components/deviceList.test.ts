@@ -44,12 +44,16 @@ describe('sample list', () => {
     expect(new Set(names).size).toBe(10);
   });
 
-  it('says "获取数据失败" and ends the list when the backend refuses', async () => {
-    answerWith('/userSample/getUserSampleList', { code: 500, msg: '服务繁忙', data: null });
-    topPage()!.ctx.fire('pullDown');
+  it('a refused page says "获取数据失败" and is no end: the retry line, and the next reach-bottom asks it again', async () => {
+    answerWith('/userSample/getUserSampleList', { code: 500, msg: '服务繁忙', data: null }, { once: true });
+    topPage()!.ctx.fire('reachBottom');
     await world.shell.settle();
     expect(world.shell.toasts()).toContain('获取数据失败');
-    expect(world.shell.page().textContent).toContain('暂无数据');
+    expect([cards().length, world.shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim()]).toEqual([10, '加载失败，点击重试']);
+    topPage()!.ctx.fire('reachBottom');
+    await world.shell.settle();
+    expect(asks()).toEqual(['1', '2']);
+    expect(cards()).toHaveLength(12);
   });
 
   it('opens the sample search from its header', async () => {

@@ -100,6 +100,34 @@ describe('the materials catalogue', () => {
     expect(shell.page().querySelector('.van-empty')).not.toBeNull();
   });
 
+  it.each(['refused', 'no reply'] as const)('a category tree %s on load: no strip, 暂无, the empty view', async (how) => {
+    const held = holdRequests('/goods/getGoodsCategoryTree');
+    await world.open(`/${PAGE}`);
+    held.stop();
+    await held.fail(how);
+    expect([roots().length, children().map((el) => el.textContent?.trim()), goodsCalls().length]).toEqual([0, ['暂无'], 0]);
+    expect(shell.page().querySelector('.catalogue__goods .van-empty')).not.toBeNull();
+  });
+
+  it.each(['refused', 'no reply'] as const)('a goods page %s is no end: the retry line, and the next end of the column asks that page again', async (how) => {
+    await open();
+    await tapElement(children()[1]);
+    const shown = goodsNames();
+    const held = holdRequests('/goods/getGoodsPage');
+    await goodsBottom();
+    held.stop();
+    await held.fail(how);
+    expect(goodsNames()).toEqual(shown);
+    expect(shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim()).toBe('加载失败，点击重试');
+    // the finger leaves the end and comes back to it
+    shell.page().querySelector<HTMLElement>('.catalogue__goods')!.scrollTop = 0;
+    await goodsBottom();
+    expect(shell.toasts()).not.toContain('数据加载完毕');
+    expect((await bodyOf(goodsCalls().at(-1)!)).pageNum).toBe(2);
+    expect(goodsNames()).toHaveLength(10);
+    expect(goodsNames()).not.toEqual(shown);
+  });
+
   it('a goods row opens its documents; the search row the goods search', async () => {
     await open();
     const [goods] = goodsOf(tree()[0].childList![0].categoryId);

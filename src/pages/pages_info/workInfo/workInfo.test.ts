@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answerWith, holdRequests, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
+import { holdRequests, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 
 const PAGE = 'pages/pages_info/workInfo/workInfo';
@@ -134,10 +134,26 @@ describe('the news list', () => {
     expect(pageStack()).toHaveLength(2);
   });
 
-  it('a refused page says 获取数据失败 and shows the empty view', async () => {
-    answerWith('/information/getInformationPage', { code: 500, msg: '维护中', data: null });
-    await open();
+  it.each([
+    ['page 1', 0],
+    ['a later page', 18],
+  ])('a refused %s says 获取数据失败 and is no end: the retry line, and the next reach-bottom asks it again', async (_name, more) => {
+    addArticles(more);
+    const held = holdRequests('/information/getInformationPage');
+    await world.open(`/${PAGE}`);
+    if (more) {
+      await held.release();
+      await bottom();
+    }
+    const shown = titles().length;
+    await held.fail('refused');
     expect(shell.toasts()).toContain('获取数据失败');
-    expect(shell.page().querySelector('.van-empty')).not.toBeNull();
+    expect([titles().length, shell.page().querySelector('.zl-paged-list__footer')?.textContent?.trim()]).toEqual([shown, '加载失败，点击重试']);
+    expect(shell.page().querySelector('.van-empty')).toBeNull();
+    held.stop();
+    await bottom();
+    expect(shell.toasts()).not.toContain('数据加载完毕');
+    expect(await lastBody()).toMatchObject({ pageNum: more ? 2 : 1 });
+    expect(titles()).toHaveLength(more ? 20 : 7);
   });
 });

@@ -6,7 +6,7 @@ const LIST = 'pages/pages_info/workinfoList/index';
 const COMMENT = 'pages/pages_info/workinfoList/comment';
 const PATH = '/order/getItemPageInfo';
 
-const world = usePageWorld({ stubs: ['pages/home/index'], account: SEEDED_MOBILE, start: 'pages/home/index' });
+const world = usePageWorld({ stubs: ['pages/home/index', 'pages/search/index'], account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
@@ -100,6 +100,20 @@ describe('finished work orders', () => {
     await tapElement(cards().find((c) => c.dataset.id === id)!.querySelector('.zl-work-item__comment'), '已评论');
     await untilTop(COMMENT);
     expect(topPage()!.options).toEqual({ commentId: '4242' });
+  });
+
+  it('every show empties the rows before page 1 comes', async () => {
+    await openList();
+    expect(cards().length).toBeGreaterThan(0);
+    await shell.open('/pages/search/index?isSearch=3');
+    await untilTop('pages/search/index');
+    const held = holdRequests(PATH);
+    await shell.back();
+    await untilTop(LIST);
+    held.stop();
+    expect(cards()).toHaveLength(0);
+    await held.release();
+    expect(cards().length).toBeGreaterThan(0);
   });
 
   it('a row whose group is not JSON shows no members, and the rest of its page still shows', async () => {

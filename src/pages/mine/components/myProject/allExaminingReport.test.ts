@@ -86,11 +86,16 @@ describe('report list', () => {
     expect($$('.zl-report-item')).toHaveLength(10);
   });
 
-  it('shows the refusal text and ends the list when the backend refuses', async () => {
-    answerWith('/orderItemMaterials/getItemReportPageList/', { code: 500, msg: '报告服务繁忙', data: null });
+  it('a refused page shows the refusal text and is no end: the retry line, and the next reach-bottom asks it again', async () => {
+    answerWith('/orderItemMaterials/getItemReportPageList/', { code: 500, msg: '报告服务繁忙', data: null }, { once: true });
     await open(`/${LIST}`, LIST);
     expect(world.shell.toasts()).toContain('报告服务繁忙');
-    expect(text()).toContain('暂无数据');
+    expect(text()).toContain('加载失败，点击重试');
+    expect(text()).not.toContain('暂无数据');
+    topPage()!.ctx.fire('reachBottom');
+    await world.shell.settle();
+    expect(listAsks().map((q) => q.pageNum)).toEqual(['1']);
+    expect($$('.zl-report-item').length).toBeGreaterThan(0);
   });
 
   it('opens the report search from its header', async () => {

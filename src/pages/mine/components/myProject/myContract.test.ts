@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { signIn, tapElement, untilTop, usePageWorld } from '@/test/kit';
+import { answerWith, holdRequests, signIn, tapElement, untilTop, usePageWorld } from '@/test/kit';
 import { topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
@@ -43,6 +43,27 @@ describe('contract list', () => {
     // the picture opens in the previewer
     await tapElement(cards()[0].querySelector('button'));
     await vi.waitFor(() => expect([...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'))).toEqual(['/static/img/hetong.png']));
+  });
+
+  it.each(['refused', 'no reply'] as const)('a later page %s is no end: the retry line, and the next reach-bottom asks it again', async (how) => {
+    await open();
+    const held = holdRequests('/userContract/getContractPageinfo');
+    topPage()!.ctx.fire('reachBottom');
+    await world.shell.settle();
+    held.stop();
+    await held.fail(how);
+    expect([cards().length, footer()]).toEqual([10, '加载失败，点击重试']);
+    topPage()!.ctx.fire('reachBottom');
+    await world.shell.settle();
+    expect([cards().length, footer(), asks()]).toEqual([13, '没有更多了', 2]);
+    expect(world.shell.toasts()).not.toContain('数据加载完毕');
+  });
+
+  it('a code-200 reply without data shows the empty view, with no toast of its msg', async () => {
+    answerWith('/userContract/getContractPageinfo', { code: 200, msg: '操作成功', data: null });
+    await open();
+    expect([cards().length, world.shell.page().querySelector('.van-empty') !== null, footer()]).toEqual([0, true, undefined]);
+    expect(world.shell.toasts()).toEqual([]);
   });
 
   it('shows the empty view and no footer to a customer without contracts', async () => {

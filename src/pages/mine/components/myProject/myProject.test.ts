@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, answerModal, byText, customerByMobile, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, byText, holdRequests, customerByMobile, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
 
 const HOME = 'pages/home/index';
 const LIST = 'pages/mine/components/myProject/myProject';
@@ -62,6 +62,30 @@ describe('list mode', () => {
     await tapElement(byText(shell.page(), '越秀东风路起重机改造'));
     await untilTop(EDITOR);
     expect(topPage()?.options).toEqual({ id: String(projectId('越秀东风路起重机改造')) });
+  });
+
+  it('a show keeps the rows until page 1 comes; a pull-down and a search empty them', async () => {
+    await openList('?isSelect=true&orderId=77&cityId=440100');
+    const rows = () => shell.page().querySelectorAll('.zl-project-item').length;
+    await shell.open(`/${EDITOR}`);
+    await untilTop(EDITOR);
+    const held = holdRequests('/project/getProjectPage');
+    await shell.back();
+    await untilTop(LIST);
+    expect([held.count, rows()]).toEqual([1, 3]);
+    await held.release();
+    await shell.settle();
+    topPage()!.ctx.fire('pullDown');
+    await shell.settle();
+    expect([held.count, rows()]).toEqual([1, 0]);
+    await held.release();
+    await shell.settle();
+    await typeInto(shell.page(), '请输入关键字', '天河');
+    await tap(shell.page(), '搜索');
+    expect([held.count, rows()]).toEqual([1, 0]);
+    held.stop();
+    await held.release();
+    expect(rows()).toBe(1);
   });
 
   it('shows the empty view without a question when there are no projects', async () => {

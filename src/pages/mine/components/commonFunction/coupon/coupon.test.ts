@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, byText, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerWith, byText, holdRequests, untilTop } from '@/test/kit';
 import { remainingCount, remainingShare } from './couponFigures';
 import { CENTRE, DETAIL, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
@@ -42,19 +42,38 @@ describe('the coupon centre', () => {
     await shell.settle();
   }
 
-  it('pages on until the last page of the backend, then asks for nothing more', async () => {
+  it('shows at most two pages: page 2 ends the list whatever it holds, and page 3 is never asked', async () => {
     await openCentre();
-    const all = sandbox.ctx.db.coupons.offered.size;
-    expect(all).toBeGreaterThan(20);
+    expect(sandbox.ctx.db.coupons.offered.size).toBeGreaterThan(20);
     expect(footer()).toBe('正在加载中...');
     await reachBottom();
-    await reachBottom();
-    await vi.waitFor(() => expect($$('.coupon-centre__row')).toHaveLength(all));
+    await vi.waitFor(() => expect($$('.coupon-centre__row')).toHaveLength(20));
     expect(footer()).toBe('没有更多数据了~');
     await reachBottom();
     const pages = await Promise.all(sent('/coupon/getCouponPage').map((r) => r.clone().json()));
-    expect(pages).toEqual([1, 2, 3].map((pageNum) => ({ pageNum, size: 10 })));
+    expect(pages).toEqual([1, 2].map((pageNum) => ({ pageNum, size: 10 })));
     expect(toasts()).toEqual([]);
+  });
+
+  it('a first page of fewer than 10 rows ends the list at once, whatever its totalPage says', async () => {
+    const few = [...sandbox.ctx.db.coupons.offered.values()].slice(0, 3);
+    answerWith('/coupon/getCouponPage', { code: 200, msg: '', data: { list: few, totalPage: 5 } });
+    await openCentre();
+    expect([$$('.coupon-centre__row').length, footer()]).toEqual([3, '没有更多数据了~']);
+  });
+
+  it('shows 暂无优惠券 while page 1 is on its way; after a claim the rows stay until page 1 replaces them', async () => {
+    const held = holdRequests('/coupon/getCouponPage');
+    await shell.open(`/${CENTRE}`);
+    await untilTop(CENTRE);
+    expect([shell.page().querySelector('.van-empty__description')?.textContent, footer()]).toEqual(['暂无优惠券', '正在加载中...']);
+    await held.release();
+    await tapEl(row('新客专享立减券').querySelector('.coupon-centre__claim'));
+    await vi.waitFor(() => expect(held.count).toBe(1));
+    expect([$$('.coupon-centre__row').length, row('新客专享立减券').textContent?.includes('剩余380张')]).toEqual([10, true]);
+    held.stop();
+    await held.release();
+    expect(row('新客专享立减券').textContent).toContain('剩余379张');
   });
 
   it('shows a row’s scope, validity, bar and remaining count; a tap opens its detail', async () => {
