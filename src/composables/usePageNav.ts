@@ -26,7 +26,7 @@ import {
 } from '@/platform';
 import { PAGE_CONTEXT } from '@/platform/shell/lifecycle';
 import { dismissModal } from '@/platform/feedback';
-import { requestWechatPayment, type WechatPaymentOptions } from '@/platform/device/wechat';
+import type { WechatPaymentOptions } from '@/platform/device/wechat';
 import type { HandBackRoute } from '@/pages/handBack';
 import { back as backRaw, toNextPage as toNextPageRaw, type OpenMode, type PageUrl } from '@/utils/navigate';
 import { Tip, type TipOptions } from '@/utils/tip';
@@ -93,8 +93,8 @@ export function usePageNav(): PageNav {
     back: (_ignored, depth = 1) => {
       if (onTop()) backRaw(undefined, depth);
     },
-    toNextPage: (url, mode = 0) => {
-      if (onTop()) toNextPageRaw(url, mode);
+    toNextPage: (...args) => {
+      if (onTop()) toNextPageRaw(...args);
     },
     pushWithParams: async (url, params) => {
       if (onTop()) await pushRaw(url, params);
@@ -107,6 +107,8 @@ export function usePageNav(): PageNav {
     },
     showModal,
     payInWechat: async (options) => {
+      // loaded with the pages that pay, not with every page
+      const { requestWechatPayment } = await import('@/platform/device/wechat');
       if (!onTop()) return false;
       await requestWechatPayment(options);
       return true;

@@ -14,7 +14,7 @@
 // and <CartPopup>.
 
 import { reactive } from 'vue';
-import { showModal } from '@/platform';
+import { usePageNav } from '@/composables/usePageNav';
 import { Tip } from '@/utils/tip';
 import { call } from '@/utils/call';
 import { useSubmit } from '@/composables/useSubmit';
@@ -45,6 +45,7 @@ export const lineAmount = (line: Pick<CartLine, 'price' | 'goodsQuantity'>): str
 const fen = (value: number) => Math.round(value * 100) / 100;
 
 export function useCart(options: CartOptions = {}) {
+  const { showModal } = usePageNav();
   // one quantity step at a time; the busy flag is the cart's `loading`
   const stepping = useSubmit(
     async (basketId: Identifier, goodsQuantity: -1 | 1) => {
