@@ -108,7 +108,8 @@ export function useCart(options: CartOptions = {}) {
       if (result.ok && result.data) {
         Tip('清除成功', 'success', 1000);
         await cart.shopCartEvv();
-        cart.shopCart();
+        // closed, never toggled: the user may have closed the pop-up while the cart emptied
+        cart.showPop = false;
       } else if (result.reply) {
         Tip(FAILED, 'error', 1000);
       }
