@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, watchEnding } from '@/test/kit';
-import { storage, topPage } from '@/platform';
+import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 
 const device = vi.hoisted(() => ({
@@ -397,6 +397,44 @@ describe('cart', () => {
     await shell.back();
     await until(() => badge() === null, 'the reloaded cart');
     expect($('.pc__settle')?.classList.contains('van-button--loading')).toBe(false);
+  });
+
+  it('emptying the cart after the user closed its pop-up leaves the pop-up closed', async () => {
+    fillCart([[0, 1]]);
+    await openCentre();
+    await tapElement($('.zl-cart-bar__icon'));
+    expect(pageState().cart.showPop).toBe(true);
+    const held = holdRequests('/cart/emptyCart');
+    try {
+      await tapElement(cartPopup().querySelector('.zl-cart-pop__clear'));
+      await answerModal(true);
+      await until(() => held.count === 1, 'the emptying');
+      await tapElement($('.zl-cart-bar__icon'));
+      expect(pageState().cart.showPop).toBe(false);
+      await held.releaseAll();
+      await until(() => badge() === null, 'the emptied cart');
+    } finally {
+      held.stop();
+    }
+    expect(shell.toasts()).toContain('清除成功');
+    expect(pageState().cart.showPop).toBe(false);
+  });
+
+  it('a settlement answering after the user switched tabs opens no commission letter over that tab', async () => {
+    fillCart([[0, 1]]);
+    await openCentre();
+    const held = holdRequests('/cart/settlementCart');
+    try {
+      await tap(shell.page(), '去结算');
+      await until(() => held.count === 1, 'the settlement');
+      await shell.open(`/${HOME}`, 'switchTab');
+      await held.releaseAll();
+      await wait(20);
+      await settle();
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual([HOME]);
   });
 
   it('a settlement answered 200 without an order id fails with 操作失败 and opens nothing', async () => {
