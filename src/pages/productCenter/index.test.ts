@@ -182,6 +182,21 @@ async function openSku(name: string): Promise<void> {
 }
 
 describe('SKU pop-up', () => {
+  it('a SKU tree refused after the user switched tabs shows no 获取数据失败 over that tab', async () => {
+    await openCentre();
+    const held = holdRequests('/goods/getCategorySkuTree');
+    try {
+      card(allGoods(sandbox.ctx)[0].goodsName).querySelector<HTMLElement>('.pc__buy')!.click();
+      await until(() => held.count === 1, 'the SKU tree');
+      await shell.open(`/${HOME}`, 'switchTab');
+      const ending = await watchEnding(shell.feedback, () => held.fail('refused'));
+      expect(ending.toasts).not.toContain('获取数据失败');
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual([HOME]);
+  });
+
   it('opens on the first method and area; choices reset the quantity; the total follows', async () => {
     await openCentre();
     const goods = allGoods(sandbox.ctx)[0];
