@@ -1,6 +1,7 @@
 // Lint: the recommended rules of JavaScript, TypeScript and Vue, and the import rules that
 // keep one road for each job: the request function stays inside `src/backend`; pages and
-// components toast through `Tip` and move through `toNextPage`/`back`.
+// components toast through `Tip`, and move, hand back, retitle, open modals and pay in
+// WeChat through `usePageNav`, bound to their page.
 
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
@@ -20,14 +21,21 @@ const requestFunctionPatterns = [{ group: ['**/utils/index', '**/utils/index.ts'
 
 const TOASTS = ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'hideToast'];
 const RAW_NAVIGATION = ['push', 'redirect', 'relaunch', 'switchTab', 'goBack'];
+const BOUND = 'Move, hand back, retitle and open modals through usePageNav from @/composables/usePageNav: it acts only while the page is on top.';
+const UNBOUND_PLATFORM = ['showModal', 'pushWithParams', 'writeBack', 'writeFields', 'setNavigationBarTitle', 'setPageTitle'];
+const UNBOUND_NAVIGATION = ['back', 'toNextPage', 'toRouterPage', 'onBackPress'];
 const screenRoads = [
   ...requestFunction,
   { name: 'vant', importNames: TOASTS, message: 'Toast through Tip from @/utils/tip.' },
   { name: '@/platform', importNames: ['showToast', 'hideToast'], message: 'Toast through Tip from @/utils/tip.' },
-  { name: '@/platform', importNames: RAW_NAVIGATION, message: 'Move through toNextPage/back from @/utils/navigate.' },
-  { name: '@/platform/shell/shell', message: 'Move through toNextPage/back from @/utils/navigate.' },
+  { name: '@/platform', importNames: [...RAW_NAVIGATION, ...UNBOUND_PLATFORM], message: BOUND },
+  { name: '@/utils/navigate', importNames: UNBOUND_NAVIGATION, message: BOUND },
+  { name: '@/platform/device/wechat', importNames: ['requestWechatPayment'], message: 'Open WeChat through usePageNav().payInWechat.' },
+  { name: '@/platform/shell/shell', message: BOUND },
+  { name: '@/platform/shell/writeBack', message: BOUND },
+  { name: '@/platform/shell/pageControls', message: BOUND },
   { name: '@/platform/feedback', message: 'Toast through Tip; other feedback through @/platform.' },
-  { name: 'vue-router', message: 'Move through toNextPage/back from @/utils/navigate.' },
+  { name: 'vue-router', message: BOUND },
   { name: 'dayjs', message: 'Take dates from @/utils/date.' },
 ];
 

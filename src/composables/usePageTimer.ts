@@ -1,6 +1,7 @@
 // Delayed steps of a page (the pause between a success toast and the navigation that
 // follows it): `wait` tells whether the page is still open and on top when the time is
-// up, so a user who has moved on is not pulled elsewhere a second later.
+// up, so a user who has moved on is not pulled elsewhere a second later; nor is the
+// toast shown over another page.
 
 import { onUnload, topPage, usePage, type ToastIcon } from '@/platform';
 import { Tip, type TipOptions } from '@/utils/tip';
@@ -16,7 +17,7 @@ export interface PageTimer {
   wait(ms: number): Promise<boolean>;
   /**
    * Shows the toast, then after `ms` runs `step` only while this page is still on top.
-   * Resolves with whether the step ran.
+   * A page no longer on top shows nothing and takes no step. Resolves with whether the step ran.
    */
   tipThen(tip: TipStep | string, ms: number, step: () => unknown): Promise<boolean>;
 }
@@ -42,6 +43,7 @@ export function usePageTimer(): PageTimer {
   }
   async function tipThen(tip: TipStep | string, ms: number, step: () => unknown): Promise<boolean> {
     const { title, icon = 'none', duration = 2000, ...rest } = typeof tip === 'string' ? { title: tip } : tip;
+    if (topPage()?.id !== page.id) return false;
     Tip(title, icon, duration, rest);
     if (!(await wait(ms))) return false;
     await step();

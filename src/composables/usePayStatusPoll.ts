@@ -2,10 +2,12 @@
 // `interval` ms, `queries` queries in all, then the notice that the customer should check
 // the order list rather than pay again. A paid answer takes effect at the next tick, and
 // no query goes out on or after the tick that ends the poll. Answers that arrive after
-// the poll has ended are ignored; the poll also ends when its page unloads.
+// the poll has ended are ignored. A poll starts only while its page is on top, and ends
+// for good when its page unloads.
 
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
-import { hideLoading, onUnload, showLoading, showModal } from '@/platform';
+import { hideLoading, onUnload, showLoading } from '@/platform';
+import { usePageNav } from './usePageNav';
 import { Tip } from '@/utils/tip';
 
 export const POLL_TIMEOUT_TEXT = '稍后进入订单管理页核实订单状态，不要重复发起支付';
@@ -39,6 +41,8 @@ export function usePayStatusPoll(options: PayStatusPollOptions) {
   let left = 0;
   // each run has its own generation, so that a late answer cannot reach a later run
   let generation = 0;
+  let unloaded = false;
+  const nav = usePageNav();
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer);
@@ -62,9 +66,9 @@ export function usePayStatusPoll(options: PayStatusPollOptions) {
   async function timedOut(): Promise<void> {
     paid.value = false;
     options.onTimeout?.();
-    const answer = await showModal({ title: '', content: POLL_TIMEOUT_TEXT, showCancel: false, confirmText: options.timeoutButton });
+    const answer = await nav.showModal({ title: '', content: POLL_TIMEOUT_TEXT, showCancel: false, confirmText: options.timeoutButton });
     if (answer.confirm) options.onTimeoutConfirm();
-    else Tip('支付失败', 'error', 1000);
+    else if (nav.onTop()) Tip('支付失败', 'error', 1000);
   }
 
   function tick(): void {
@@ -83,8 +87,9 @@ export function usePayStatusPoll(options: PayStatusPollOptions) {
     ask(run);
   }
 
-  /** Starts a poll; one already running is ended first. */
+  /** Starts a poll; one already running is ended first. Nothing for a page that has left. */
   function start(): void {
+    if (unloaded || !nav.onTop()) return;
     stop();
     left = options.queries;
     running.value = true;
@@ -92,8 +97,12 @@ export function usePayStatusPoll(options: PayStatusPollOptions) {
     timer = setInterval(tick, interval);
   }
 
-  onUnload(stop);
-  if (getCurrentInstance()) onBeforeUnmount(stop);
+  const end = () => {
+    unloaded = true;
+    stop();
+  };
+  onUnload(end);
+  if (getCurrentInstance()) onBeforeUnmount(end);
 
   return { start, stop, paid, running };
 }

@@ -65,7 +65,7 @@ export {
   usePage,
   type PageQuery,
 } from './shell/lifecycle';
-export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo, reachEndWatcher } from './shell/pageControls';
+export { setNavigationBarTitle, setPageTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo, reachEndWatcher } from './shell/pageControls';
 export { backButton, onBackButton } from './shell/backButton';
 export { writeBack, writeFields, findTarget, type WriteBackTarget, type WriteBackResult } from './shell/writeBack';
 export { usePageParams } from './shell/pageParams';

@@ -135,8 +135,12 @@ export function validateType(name: string | null | undefined): FileKind | false 
   return KINDS[ext] ?? false;
 }
 
-/** Opens a document; the extension is compared without regard to case, as `validateType` does. */
-export async function previewPDF(url: string): Promise<void> {
+/**
+ * Opens a document; the extension is compared without regard to case, as `validateType` does.
+ * `wanted` is asked once the download has ended: a page the user has left opens nothing and
+ * says nothing.
+ */
+export async function previewPDF(url: string, wanted: () => boolean = () => true): Promise<void> {
   if (validateType(url) !== 'file') {
     showToast({ title: '文件格式不正确', icon: 'error' });
     return;
@@ -145,19 +149,19 @@ export async function previewPDF(url: string): Promise<void> {
   try {
     const reply = await downloadFile({ url });
     hideLoading();
-    if (reply.statusCode !== 200) return;
+    if (reply.statusCode !== 200 || !wanted()) return;
     await openDocument({ filePath: reply.tempFilePath, fileName: fileNameOf(url, 'document'), contentType: reply.contentType, showMenu: true });
     console.log('打开文档成功');
   } catch {
     hideLoading();
-    showToast({ title: '文件打开失败', icon: 'error' });
+    if (wanted()) showToast({ title: '文件打开失败', icon: 'error' });
   }
 }
 
-export function previewAllFile(url: string): void {
+export function previewAllFile(url: string, wanted: () => boolean = () => true): void {
   const kind = validateType(url);
   if (kind === 'img') previewImage(0, [url]);
-  else if (kind === 'file') void previewPDF(url);
+  else if (kind === 'file') void previewPDF(url, wanted);
   else showToast({ title: '文件格式不支持预览', icon: 'none', duration: 2000 });
 }
 

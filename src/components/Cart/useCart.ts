@@ -14,7 +14,7 @@
 // and <CartPopup>.
 
 import { reactive } from 'vue';
-import { showModal } from '@/platform';
+import { usePageNav } from '@/composables/usePageNav';
 import { Tip } from '@/utils/tip';
 import { call } from '@/utils/call';
 import { useSubmit } from '@/composables/useSubmit';
@@ -45,6 +45,7 @@ export const lineAmount = (line: Pick<CartLine, 'price' | 'goodsQuantity'>): str
 const fen = (value: number) => Math.round(value * 100) / 100;
 
 export function useCart(options: CartOptions = {}) {
+  const { showModal } = usePageNav();
   // one quantity step at a time; the busy flag is the cart's `loading`
   const stepping = useSubmit(
     async (basketId: Identifier, goodsQuantity: -1 | 1) => {
@@ -107,7 +108,8 @@ export function useCart(options: CartOptions = {}) {
       if (result.ok && result.data) {
         Tip('清除成功', 'success', 1000);
         await cart.shopCartEvv();
-        cart.shopCart();
+        // closed, never toggled: the user may have closed the pop-up while the cart emptied
+        cart.showPop = false;
       } else if (result.reply) {
         Tip(FAILED, 'error', 1000);
       }

@@ -13,7 +13,7 @@
 
 import { computed, reactive } from 'vue';
 import { hideLoading, showLoading } from '@/platform';
-import { Tip } from '@/utils/tip';
+import { usePageNav } from '@/composables/usePageNav';
 import { call } from '@/utils/call';
 import { getCategorySkuTreeApi } from '@/backend/area';
 import type { Goods, GoodsSku, GoodsSkuCategory } from '@/backend/types/catalogue';
@@ -40,6 +40,7 @@ const LOAD_FAILED = '获取数据失败';
 export function useSkuPopup(options: SkuPopupOptions) {
   // each opening gets a number: a reply for an earlier opening (another goods) is dropped
   let opening = 0;
+  const { tip } = usePageNav();
 
   const state = reactive({
     goodsItem: {} as Goods | Record<string, never>,
@@ -91,7 +92,7 @@ export function useSkuPopup(options: SkuPopupOptions) {
         if (options.indicator) hideLoading();
         if (result.ok) fill(Array.isArray(result.data) ? result.data : []);
         // no reply at all: the request function has told the user
-        else if (result.refused) Tip(LOAD_FAILED, 'error', 1000);
+        else if (result.refused) tip(LOAD_FAILED, 'error', 1000);
       });
     },
 

@@ -1,6 +1,6 @@
-import { toNextPage } from '@/utils/navigate';
+import type { PageUrl } from '@/utils/navigate';
 
 /** Browse mode of the search headers: the box only opens the search page of that kind. */
-export function openSearchPage(searchNum: number | string): void {
-  toNextPage(`/pages/search/index?isSearch=${searchNum}`);
+export function searchPageUrl(searchNum: number | string): PageUrl {
+  return `/pages/search/index?isSearch=${searchNum}`;
 }

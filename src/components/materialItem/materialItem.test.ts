@@ -22,7 +22,7 @@ it('opens a picture example in the previewer and a document in the viewer, whate
   await picture.find('.material__example').trigger('click');
   expect(previewImage).toHaveBeenCalledWith(0, ['http://127.0.0.1:9000/materials/%E7%99%BB%E8%AE%B0%E8%AF%81.JPG']);
   await letter.find('.material__example').trigger('click');
-  expect(previewPDF).toHaveBeenCalledWith('http://127.0.0.1:9000/materials/%E5%A7%94%E6%89%98%E4%B9%A6.PDF');
+  expect(previewPDF).toHaveBeenCalledWith('http://127.0.0.1:9000/materials/%E5%A7%94%E6%89%98%E4%B9%A6.PDF', expect.any(Function));
   for (const row of [text, none]) expect(row.find('.material__example').exists()).toBe(false);
 });
 

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, addOrder, answerModal, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, addOrder, answerModal, holdRequests, installSandbox, mountShell, signIn, until, untilTop, wait } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { getOrderDetail } from '@/backend/orderPay';
@@ -173,6 +173,28 @@ describe('what a card does itself', () => {
     await tap(button('立即支付'));
     await untilTop('pages/recharge/pay');
     expect(routes()).toEqual([CENTRE, 'pages/recharge/pay']);
+  });
+
+  it.each([
+    ['the centre, then another tab, with a completed order', onCentre, { addrFull: '杭州市文三路90号' }, () => shell.open(`/${HOME}`, 'switchTab')],
+    ['the centre, then another tab, with an order to fill in', onCentre, {}, () => shell.open(`/${HOME}`, 'switchTab')],
+    ['the search page, then back, with a completed order', onSearch, { addrFull: '杭州市文三路90号' }, () => shell.back()],
+    ['the search page, then back, with an order to fill in', onSearch, {}, () => shell.back()],
+  ])('立即支付 on %s: the order answering late opens nothing over the page the user went to', async (_name, where, fields, leave) => {
+    await where({ orderStatus: 1, ...fields });
+    const held = holdRequests('/order/getOrderInfo/');
+    try {
+      button('立即支付').click();
+      await until(() => held.count === 1, 'the order');
+      await leave();
+      await held.releaseAll();
+      await wait(20);
+      await shell.settle();
+    } finally {
+      held.stop();
+    }
+    expect(routes()).toEqual([HOME]);
+    expect(shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
   });
 
   it('a search card with a completed order opens the pay page without touching orderRefresh', async () => {

@@ -3,9 +3,10 @@
 // list when the customer comes back; the search page's card leaves storage alone and
 // replaces the search page when the order still has to be filled in.
 
-import { onShow, showModal, storage } from '@/platform';
+import { onShow, storage } from '@/platform';
 import { useSubmit } from '@/composables/useSubmit';
-import { pageUrl, toNextPage } from '@/utils/navigate';
+import { pageUrl } from '@/utils/navigate';
+import { usePageNav } from '@/composables/usePageNav';
 import { getOrderDetail } from '@/backend/orderPay';
 import type { Identifier } from '@/backend/types/common';
 import type { CardAction, OrderRow } from './types';
@@ -21,6 +22,7 @@ const PAGE_EVENTS: Partial<Record<CardAction, PageEvent>> = { refund: 'refund', 
 
 export function useCardActions(host: CardHost) {
   const inCentre = host === 'orderCentre';
+  const { toNextPage, showModal } = usePageNav();
   const keepCentreList = () => {
     if (inCentre) storage.set('orderRefresh', true);
   };

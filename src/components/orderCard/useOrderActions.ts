@@ -4,7 +4,7 @@
 // it was. The order centre and the search page both use it.
 
 import { ref } from 'vue';
-import { showModal } from '@/platform';
+import { usePageNav } from '@/composables/usePageNav';
 import { useLoginStore } from '@/store';
 import { Tip } from '@/utils/tip';
 import { endOrderApi, orderCancelApi } from '@/backend/order';
@@ -24,6 +24,7 @@ export interface OrderActionOptions {
 }
 
 export function useOrderActions(reload: () => void, { refreshUser = true }: OrderActionOptions = {}) {
+  const { showModal } = usePageNav();
   /** the refund pop-up is open */
   const show = ref(false);
   /** the refund reason as typed */

@@ -119,3 +119,27 @@ describe('the invoice file', () => {
     expect(saved).toEqual([]);
   });
 });
+
+describe('left while the invoice downloads', () => {
+  it.each<[string, (held: HeldRequests) => Promise<void>]>([
+    ['downloads', (held) => held.release()],
+    ['fails', (held) => held.fail('no reply')],
+  ])('a share that %s opens no sheet and shows no note or toast over the page below', async (_, end) => {
+    const record = withFile('pdf');
+    await openDetail(record);
+    const held = holdRequests(record.path);
+    try {
+      await world.tap(world.$('.invoice-detail__share'));
+      await vi.waitFor(() => expect(held.count).toBe(1));
+      await world.shell.back();
+      const from = world.shell.feedback.length;
+      await end(held);
+      await world.shell.settle();
+      expect(world.shell.feedback.slice(from).filter((r) => r.kind === 'toast' || r.kind === 'modal')).toEqual([]);
+    } finally {
+      held.stop();
+    }
+    expect(saved).toEqual([]);
+    expect(world.route()).toBe('pages/home/index');
+  });
+});

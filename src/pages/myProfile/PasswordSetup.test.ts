@@ -1,7 +1,7 @@
 import type { UnwrapNestedRefs } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, signIn, stubPage as plain, typeInto, untilTop } from '@/test/kit';
-import { topPage } from '@/platform';
+import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, stubPage as plain, typeInto, until, untilTop, wait } from '@/test/kit';
+import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
 import { SMS_FIXED_CODE } from './parts/smsSettings';
@@ -124,5 +124,23 @@ describe('the SMS reset the page holds', () => {
     r.iphoneValue = '12345678901';
     await r.getTest();
     expect(shell.toasts()).toEqual(['请输入正确电话号码']);
+  });
+});
+
+describe('leaving while it saves', () => {
+  it('a change that answers after the user went back leaves the settings page on top', async () => {
+    await fill('123456', 'abc123', 'abc123');
+    const held = holdRequests('/userInformation/updatePwd');
+    try {
+      saveButton().click();
+      await until(() => held.count === 1, 'the change');
+      await shell.back();
+      await held.releaseAll();
+      await wait(50);
+      await shell.settle();
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual([SETUP]);
   });
 });

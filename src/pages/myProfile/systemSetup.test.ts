@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_MOBILE, answerModal as answer, signIn, untilTop as until, usePageWorld } from '@/test/kit';
+import { SEEDED_MOBILE, answerModal as answer, holdRequests, signIn, untilTop as until, usePageWorld } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import store from '@/store';
 import { readStoredTokens } from '@/store/storedLogin';
@@ -34,6 +34,26 @@ describe('settings', () => {
     await world.shell.back();
     expect(sizeText()).toBe(`${storage.info().currentSize}KB`);
     expect(sizeText()).not.toBe('1KB');
+  });
+
+  it('支付密码 tapped twice while the first asks opens the change page once; back on settings it opens again', async () => {
+    const row = [...world.shell.page().querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('支付密码'))!;
+    const held = holdRequests('/userInformation/isSetPaymentPassword');
+    try {
+      row.click();
+      row.click();
+      await world.shell.settle();
+      expect(held.count).toBe(1);
+      await held.releaseAll();
+      await until('pages/set/paymentCode');
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, SETUP, 'pages/set/paymentCode']);
+    await world.shell.back();
+    await tapRow('支付密码');
+    await until('pages/set/paymentCode');
+    expect(pageStack()).toHaveLength(3);
   });
 
   it.each([

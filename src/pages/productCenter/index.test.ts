@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, watchEnding } from '@/test/kit';
-import { storage, topPage } from '@/platform';
+import { pageStack, storage, topPage } from '@/platform';
 import store, { resetLoginState } from '@/store';
 
 const device = vi.hoisted(() => ({
@@ -187,6 +187,21 @@ async function openSku(name: string): Promise<void> {
 }
 
 describe('SKU pop-up', () => {
+  it('a SKU tree refused after the user switched tabs shows no 获取数据失败 over that tab', async () => {
+    await openCentre();
+    const held = holdRequests('/goods/getCategorySkuTree');
+    try {
+      card(allGoods(sandbox.ctx)[0].goodsName).querySelector<HTMLElement>('.pc__buy')!.click();
+      await until(() => held.count === 1, 'the SKU tree');
+      await shell.open(`/${HOME}`, 'switchTab');
+      const ending = await watchEnding(shell.feedback, () => held.fail('refused'));
+      expect(ending.toasts).not.toContain('获取数据失败');
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual([HOME]);
+  });
+
   it('opens on the first method and area; choices reset the quantity; the total follows', async () => {
     await openCentre();
     const goods = allGoods(sandbox.ctx)[0];
@@ -402,6 +417,44 @@ describe('cart', () => {
     await shell.back();
     await until(() => badge() === null, 'the reloaded cart');
     expect($('.pc__settle')?.classList.contains('van-button--loading')).toBe(false);
+  });
+
+  it('emptying the cart after the user closed its pop-up leaves the pop-up closed', async () => {
+    fillCart([[0, 1]]);
+    await openCentre();
+    await tapElement($('.zl-cart-bar__icon'));
+    expect(pageState().cart.showPop).toBe(true);
+    const held = holdRequests('/cart/emptyCart');
+    try {
+      await tapElement(cartPopup().querySelector('.zl-cart-pop__clear'));
+      await answerModal(true);
+      await until(() => held.count === 1, 'the emptying');
+      await tapElement($('.zl-cart-bar__icon'));
+      expect(pageState().cart.showPop).toBe(false);
+      await held.releaseAll();
+      await until(() => badge() === null, 'the emptied cart');
+    } finally {
+      held.stop();
+    }
+    expect(shell.toasts()).toContain('清除成功');
+    expect(pageState().cart.showPop).toBe(false);
+  });
+
+  it('a settlement answering after the user switched tabs opens no commission letter over that tab', async () => {
+    fillCart([[0, 1]]);
+    await openCentre();
+    const held = holdRequests('/cart/settlementCart');
+    try {
+      await tap(shell.page(), '去结算');
+      await until(() => held.count === 1, 'the settlement');
+      await shell.open(`/${HOME}`, 'switchTab');
+      await held.releaseAll();
+      await wait(20);
+      await settle();
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual([HOME]);
   });
 
   it('a settlement answered 200 without an order id fails with 操作失败 and opens nothing', async () => {

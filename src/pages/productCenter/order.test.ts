@@ -1,9 +1,10 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { type InProcessSandbox, type MountedShell, type OrderFixture, addOrder, installSandbox, mountShell, orderLookupsOf, signIn, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, type OrderFixture, addOrder, holdRequests, installSandbox, mountShell, orderLookupsOf, signIn, until, untilTop } from '@/test/kit';
 import { pageStack, storage, topPage, writeBack } from '@/platform';
 import { resetLoginState } from '@/store';
+import { pageTitles } from '@/platform/shell/pageControls';
 
 const ORDER = 'pages/productCenter/order';
 const HOME = 'pages/home/index';
@@ -294,5 +295,24 @@ describe('orderRefresh', () => {
     await shell.open(`/${ORDER}?orderId=${order.orderId}`);
     await untilTop(ORDER);
     expect(storage.get('orderRefresh')).toBe(false);
+  });
+});
+
+describe('left while the order is confirmed', () => {
+  it('retitles no other page', async () => {
+    await openOrder({ lines: [{ isSendInspect: 1, price: 100 }] });
+    for (const line of vm().list) line.inspectDate = dayjs().format('YYYY-MM-DD');
+    Object.assign(vm(), { userAddrId: 7, userAddress: '浙江省杭州市西湖区文三路90号' });
+    const held = holdRequests('/order/orderConfirmation');
+    try {
+      await tap(button());
+      await until(() => held.count === 1, 'the confirmation');
+      await shell.back();
+      await held.releaseAll();
+    } finally {
+      held.stop();
+    }
+    expect(topPage()?.route).toBe(HOME);
+    expect(pageTitles.get(topPage()!.id)).toBeUndefined();
   });
 });

@@ -154,3 +154,32 @@ describe('sharing the letter', () => {
     expect(saved).toEqual([]);
   });
 });
+
+describe('left while the letter downloads', () => {
+  it.each<[string, string, string, (held: HeldRequests) => Promise<void>]>([
+    ['a share that downloads', '.proxy-files__share', '/template/entrust-letter.pdf', (held) => held.release()],
+    ['a share whose download fails', '.proxy-files__share', '/template/entrust-letter.pdf', (held) => held.fail('no reply')],
+    ['a preview that downloads', '.proxy-files__link--letter', '/template/entrust-letter.pdf', (held) => held.release()],
+    ['a preview whose download fails', '.proxy-files__link--letter', '/template/entrust-letter.pdf', (held) => held.fail('no reply')],
+  ])('%s: no sheet, no document, no note and no toast over the page below', async (_, control, path, end) => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as Window);
+    template().templatePath = path;
+    await openProxy();
+    const held = holdRequests(path);
+    try {
+      await tapElement($(control));
+      await vi.waitFor(() => expect(held.count).toBe(1));
+      const from = shell.feedback.length;
+      await shell.back();
+      await end(held);
+      await shell.settle();
+      const after = shell.feedback.slice(from);
+      expect(after.filter((r) => r.kind === 'toast' || r.kind === 'modal')).toEqual([]);
+    } finally {
+      held.stop();
+    }
+    expect(saved).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
+    expect(topPage()?.route).toBe('pages/home/index');
+  });
+});

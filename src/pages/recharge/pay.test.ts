@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, type OrderRecord, answerModal, createOrder, customerByMobile, installSandbox, mountShell, pressKeys, signIn, tap, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, answerModal, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, pressKeys, signIn, tap, until, untilTop, wait } from '@/test/kit';
 import { pageStack, storage, topPage } from '@/platform';
 import { setWechatReturnOrder } from '@/platform/device/wechat';
 import orderPay from './orderPay.vue';
@@ -290,5 +290,50 @@ describe('pay page, WeChat', () => {
     await step(20000);
     expect(statusQueries()).toBe(1);
     expect(shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
+  });
+});
+
+describe('pay page, left before the reply', () => {
+  const modalTexts = () => shell.feedback.flatMap((r) => (r.kind === 'modal' ? [r.content] : []));
+
+  async function leaveWhileHeld(path: string, act: () => Promise<void>): Promise<void> {
+    const held = holdRequests(path);
+    try {
+      await act();
+      await until(() => held.count > 0, path);
+      await shell.back();
+      await held.releaseAll();
+      await wait(20);
+      await shell.settle();
+    } finally {
+      held.stop();
+    }
+  }
+
+  it.each([
+    ['a balance payment: no result page over the page below', MAIN, '余额支付', '123456'],
+    ['a payment refused with 10022: no "去设置?" over the page below', '13800138001', '余额支付', '111111'],
+    ['a WeChat payment: WeChat does not open', MAIN, '微信支付', ''],
+  ])('%s', async (_name, mobile, method, digits) => {
+    await openPay(newOrder(mobile, { payAmount: 10 }), mobile);
+    await choose(method);
+    await leaveWhileHeld('/order/pay', async () => {
+      await tap(shell.page(), '立即支付');
+      if (digits) await typeDigits(digits);
+    });
+    expect(pageStack().map((p) => p.route)).toEqual([HOME]);
+    expect(shell.toasts()).not.toContain('支付成功');
+    expect(modalTexts()).toEqual([]);
+    expect(shell.feedback.some((r) => r.kind === 'actionSheet')).toBe(false);
+    expect(sent('/order/orderPayStatus/')).toHaveLength(0);
+  });
+
+  it('an order still to be filled in: no "去填写?" over the page below', async () => {
+    const order = newOrder(MAIN, { addrFull: '' });
+    signIn(sandbox, MAIN);
+    await shell.open(`/${HOME}`, 'relaunch');
+    await leaveWhileHeld('/order/getOrderInfo/', () => shell.open(`/${PAY}?orderId=${order.orderId}`));
+    expect(modalTexts()).toEqual([]);
+    expect(pageStack().map((p) => p.route)).toEqual([HOME]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, customerByMobile, typeInto, untilTop, usePageWorld } from '@/test/kit';
+import { answerModal, customerByMobile, holdRequests, typeInto, until, untilTop, usePageWorld, wait } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import store from '@/store';
 import '@/platform/shell/ActionSheetHost.vue';
@@ -233,5 +233,36 @@ describe('top-up page opened with an offer', () => {
     await untilTop(RESULT);
     expect(topPage()?.fullPath).toContain('giveQuota=10');
     expect(me().userBalance).toBe(before + 110);
+  });
+});
+
+describe('top-up and offer pages, left before the top-up record answers', () => {
+  it.each([
+    ['the top-up page', async () => {
+      await openTopUp();
+      await typeInto(w.page(), '请输入金额', '5');
+      return '确认充值';
+    }],
+    ['the offer page', async () => {
+      await openOffer(100);
+      return '充值';
+    }],
+  ])('%s: WeChat does not open and nothing is polled', async (_name, prepare) => {
+    const button = await prepare();
+    const below = pageStack().slice(0, -1).map((p) => p.route);
+    const held = holdRequests('/recharge/addRechargeRecord');
+    try {
+      await w.tap(button);
+      await until(() => held.count === 1, 'the record');
+      await w.shell.back();
+      await held.releaseAll();
+      await wait(20);
+      await w.shell.settle();
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual(below);
+    expect(w.shell.feedback.some((r) => r.kind === 'actionSheet')).toBe(false);
+    expect(statusQueries()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, customerByMobile, filledPlaces, pressKeys, signIn, untilTop, usePageWorld } from '@/test/kit';
+import { answerModal, customerByMobile, filledPlaces, holdRequests, pressKeys, signIn, untilTop, usePageWorld } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
@@ -162,5 +162,45 @@ describe('changing the payment password', () => {
     await untilTop(AGAIN);
     const seen = JSON.stringify([pageStack().map((p) => [p.fullPath, p.options]), location.href, history.state, { ...localStorage }, log.mock.calls]);
     expect(seen).not.toMatch(/123456|864209/);
+  });
+});
+
+describe('the last step while the new password is stored', () => {
+  async function toLastStep(): Promise<void> {
+    await start(FRESH, SETUP);
+    await world.shell.open(`/${SET}`);
+    await untilTop(SET);
+    await typeDigits('246810');
+    await untilTop(AGAIN);
+  }
+
+  it('a back during "加载中..." shows no "设置成功" over the step before and leaves it where it is', async () => {
+    await toLastStep();
+    const held = holdRequests('/userInformation/updatePayPwd');
+    try {
+      await typeDigits('246810');
+      await world.shell.back();
+      await held.releaseAll();
+      await wait(20);
+      await world.shell.settle();
+    } finally {
+      held.stop();
+    }
+    expect(world.modals()).toEqual([]);
+    expect(routes()).toEqual([HOME, SETUP, SET]);
+  });
+
+  it('the keyboard typed again while the first change is under way sends no second change', async () => {
+    await toLastStep();
+    const held = holdRequests('/userInformation/updatePayPwd');
+    try {
+      await typeDigits('246810');
+      await typeDigits('246810');
+      expect(held.count).toBe(1);
+      await held.releaseAll();
+    } finally {
+      held.stop();
+    }
+    expect(world.sent('/userInformation/updatePayPwd')).toHaveLength(1);
   });
 });

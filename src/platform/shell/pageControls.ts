@@ -2,7 +2,7 @@
 // spinner and the page's scroll position.
 
 import { reactive } from 'vue';
-import { topPage } from './shell';
+import { shellState, topPage } from './shell';
 
 export const pageTitles = reactive(new Map<number, string>());
 export const pullDownState = reactive(new Map<number, boolean>());
@@ -16,6 +16,11 @@ export function registerScroller(id: number, el: HTMLElement): void {
 export function setNavigationBarTitle(title: string): void {
   const top = topPage();
   if (top) pageTitles.set(top.id, title);
+}
+
+/** The title of one page of the stack, wherever it stands; a page that has gone keeps none. */
+export function setPageTitle(id: number, title: string): void {
+  if (shellState.stack.some((entry) => entry.id === id) || [...shellState.tabs.values()].some((entry) => entry.id === id)) pageTitles.set(id, title);
 }
 
 export function startPullDownRefresh(): void {

@@ -4,7 +4,8 @@
 // around it.
 
 import permission from '@/utils/permission';
-import { showModal } from '@/platform';
+import type { ModalOptions, ModalResult } from '@/platform';
+import { usePageNav } from '@/composables/usePageNav';
 import { Tip } from '@/utils/tip';
 import { openURL, scanCode, SCAN_DENIED, type ScanError } from '@/platform/device';
 
@@ -18,12 +19,14 @@ export function webAddressIn(text: string): string | null {
   return WEB_ADDRESS.exec(text)?.[0] ?? null;
 }
 
-async function askForCameraSetting(): Promise<void> {
+type Ask = (options: ModalOptions) => Promise<ModalResult>;
+
+async function askForCameraSetting(showModal: Ask): Promise<void> {
   const answer = await showModal({ title: '提示', content: '还未授权相机使用权限,去授权?' });
   if (answer.confirm) permission.gotoAppSetting();
 }
 
-async function showScanResult(text: string): Promise<void> {
+async function showScanResult(showModal: Ask, text: string): Promise<void> {
   const address = webAddressIn(text);
   if (address) {
     const answer = await showModal({ title: '扫码成功!', content: '是否跳转到浏览器打开当前已识别的网址?', showCancel: true });
@@ -36,29 +39,33 @@ async function showScanResult(text: string): Promise<void> {
 /** Waiting for the permission or the camera: a second tap opens no second scanner. */
 let starting = false;
 
-async function scanText(): Promise<string | null> {
+async function scanText(showModal: Ask): Promise<string | null> {
   if ((await permission.requestAndroid(CAMERA)) !== GRANTED) {
-    await askForCameraSetting();
+    await askForCameraSetting(showModal);
     return null;
   }
   try {
     return (await scanCode()).result;
   } catch (err) {
     // the browser's own camera prompt can still be refused after the check above
-    if ((err as ScanError | null)?.errMsg === SCAN_DENIED) await askForCameraSetting();
+    if ((err as ScanError | null)?.errMsg === SCAN_DENIED) await askForCameraSetting(showModal);
     else Tip('扫码失败', 'error', 2000);
     return null;
   }
 }
 
-export async function scanAndShow(): Promise<void> {
-  if (starting) return;
-  starting = true;
-  let text: string | null;
-  try {
-    text = await scanText();
-  } finally {
-    starting = false;
-  }
-  if (text !== null) await showScanResult(text);
+/** Call in setup: the scan's questions and result are the page's modals, shown only while it is on top. */
+export function useScan(): () => Promise<void> {
+  const { showModal } = usePageNav();
+  return async () => {
+    if (starting) return;
+    starting = true;
+    let text: string | null;
+    try {
+      text = await scanText(showModal);
+    } finally {
+      starting = false;
+    }
+    if (text !== null) await showScanResult(showModal, text);
+  };
 }

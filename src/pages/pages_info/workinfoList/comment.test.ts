@@ -202,3 +202,21 @@ describe('the photo', () => {
     expect(chooser.chooseImageFiles).not.toHaveBeenCalled();
   });
 });
+
+describe('leaving while it saves', () => {
+  it('a save that answers after the user went back leaves the user where they went', async () => {
+    await openNew();
+    await rate(4);
+    const held = holdRequests(ADD);
+    try {
+      await tapElement(saveButton(), 'save');
+      await until(() => held.count === 1, 'the save');
+      await shell.back();
+      await held.releaseAll();
+      await shell.settle();
+    } finally {
+      held.stop();
+    }
+    expect(world.route()).toBe(HOME);
+  });
+});

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { topPage } from '@/platform';
-import { tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder, type OrderFixture } from '@/test/kit';
+import { pageTitles } from '@/platform/shell/pageControls';
+import { holdRequests, tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder, type OrderFixture } from '@/test/kit';
 
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
@@ -105,5 +106,24 @@ describe('the lines and amounts', () => {
     await untilTop(PAGE);
     expect(shell.page().querySelector('.work-info')).toBeNull();
     expect(sandbox.requests.some((r) => r.url.includes('/order/getOrderInfo'))).toBe(false);
+  });
+});
+
+describe('left before the order answers', () => {
+  it('retitles no other page', async () => {
+    const order = addOrder(sandbox.ctx, { orderStatus: 1, addrFull: '广州市天河区' });
+    await shell.open(`/${BELOW}`);
+    const held = holdRequests('/order/getOrderInfo/');
+    try {
+      await shell.open(`/${PAGE}?orderId=${order.orderId}`);
+      await untilTop(PAGE);
+      await until(() => held.count > 0, 'the order');
+      await shell.back();
+      await held.releaseAll();
+    } finally {
+      held.stop();
+    }
+    expect(topPage()?.route).toBe(BELOW);
+    expect(pageTitles.get(topPage()!.id)).toBeUndefined();
   });
 });

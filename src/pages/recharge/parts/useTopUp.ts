@@ -5,14 +5,14 @@
 
 import { computed } from 'vue';
 import { hideLoading, showLoading } from '@/platform';
-import { requestWechatPayment, WECHAT_PAY_PROVIDER, type WechatOrderInfo } from '@/platform/device/wechat';
+import { WECHAT_PAY_PROVIDER, type WechatOrderInfo } from '@/platform/device/wechat';
 import { useLoginStore } from '@/store';
 import { Tip } from '@/utils/tip';
-import { toNextPage } from '@/utils/navigate';
 import { addRechargeRecord, rechargePayStatus } from '@/backend/recharge';
 import type { RechargeRequest, WxPayParams } from '@/backend/types/recharge';
 import { useSubmit } from '@/composables/useSubmit';
 import { usePayStatusPoll } from '@/composables/usePayStatusPoll';
+import { usePageNav, type PageNav } from '@/composables/usePageNav';
 
 export const TOP_UP_QUERIES = 4;
 
@@ -41,13 +41,18 @@ export function topUpOrderInfo(params: WxPayParams): WechatOrderInfo {
   };
 }
 
-function payInWechat(orderInfo: WechatOrderInfo): Promise<boolean> {
+/** true paid, false not paid, null: WeChat did not open, as the page had left. */
+function payInWechat(nav: PageNav, orderInfo: WechatOrderInfo): Promise<boolean | null> {
   return new Promise((resolve) => {
-    void requestWechatPayment({ provider: WECHAT_PAY_PROVIDER, orderInfo, success: () => resolve(true), fail: () => resolve(false) });
+    void nav.payInWechat({ provider: WECHAT_PAY_PROVIDER, orderInfo, success: () => resolve(true), fail: () => resolve(false) }).then((opened) => {
+      if (!opened) resolve(null);
+    });
   });
 }
 
 export function useTopUp(options: TopUpOptions) {
+  const nav = usePageNav();
+  const { toNextPage } = nav;
   let packageVal = '';
 
   const poll = usePayStatusPoll({
@@ -76,9 +81,11 @@ export function useTopUp(options: TopUpOptions) {
     // a refusal: the request layer has shown the server's text
     if (res.code !== 200 || !res.data) return;
     packageVal = String(res.data.packageVal ?? '');
+    if (!nav.onTop()) return;
     showLoading({ title: '跳转至微信中...', mask: true });
-    const paid = await payInWechat(topUpOrderInfo(res.data));
+    const paid = await payInWechat(nav, topUpOrderInfo(res.data));
     hideLoading();
+    if (paid === null) return;
     if (!paid) {
       Tip('支付失败', 'error', 2000);
       return;

@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
 const BOOK = 'pages/mine/components/PaaS/IPAM';
@@ -282,6 +282,25 @@ describe('pick mode', () => {
     await tap(shell.page(), '选择完成');
     await untilTop(ORDER);
     expect(callerText()).toBe(`order|${rows[11].addrFull}|${rows[11].userAddrId}`);
+  });
+
+  it('an empty book left before its list answers offers nothing over the order page', async () => {
+    signIn(sandbox, '13800138001');
+    await shell.open(`/${ORDER}?orderId=3`);
+    const held = holdRequests('/userAddr/getUserAddrPage');
+    try {
+      await shell.open(`/${BOOK}?isSelect=1&orderId=3`);
+      await untilTop(BOOK);
+      await until(() => held.count > 0, 'the list');
+      await shell.back();
+      await held.releaseAll();
+      await wait(20);
+      await settle();
+    } finally {
+      held.stop();
+    }
+    expect(shell.feedback.some((r) => r.kind === 'modal')).toBe(false);
+    expect(topPage()?.route).toBe(ORDER);
   });
 
   it('an empty book offers a new address, and "返回" hands back empty texts', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/platform';
+import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, customerByMobile, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
 const FORM = 'pages/mine/components/PaaS/addIPAM';
@@ -177,5 +177,25 @@ describe('editing', () => {
     expect(shell.toasts().slice(shown)).toEqual(['获取数据失败']);
     expect(sent('/userAddr/updateUserAddr')).toHaveLength(0);
     expect(sent('/userAddr/insertUserAddr')).toHaveLength(0);
+  });
+});
+
+describe('leaving while it saves', () => {
+  it('a save that answers after the user went back leaves the page below where it is', async () => {
+    await openForm();
+    await fill('周明', '13912340000', '学士路1号');
+    await pickArea('湖南省', '长沙市', '岳麓区');
+    const held = holdRequests('/userAddr/insertUserAddr');
+    try {
+      byTextClick('保存');
+      await until(() => held.count === 1, 'the save');
+      await shell.back();
+      await held.releaseAll();
+      await wait(10);
+      await settle();
+    } finally {
+      held.stop();
+    }
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, BELOW]);
   });
 });

@@ -222,3 +222,24 @@ describe('an edited project on the form', () => {
     expect((shell.page().querySelector('input[placeholder="请选择地址"]') as HTMLInputElement).value).toBe(`${project.city}${project.area}`);
   });
 });
+
+describe('leaving while it saves', () => {
+  it('a save that answers after the user went back leaves the page below where it is', async () => {
+    position.next = { longitude: 113.3245, latitude: 23.1066 };
+    await world.open('/pages/myProfile/agreement');
+    await open();
+    await pickArea();
+    await fill({ 请输入工程名称: 'x', 请输入详细地址: '路1号', 请输入联系人: '周工', 请输入联系电话: '13812345678' });
+    const held = holdRequests('/project/addProject');
+    try {
+      await tap(shell.page(), '新增');
+      await shell.back();
+      await held.releaseAll();
+      await wait(50);
+      await shell.settle();
+    } finally {
+      held.stop();
+    }
+    expect(world.route()).toBe('pages/myProfile/agreement');
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, byText, customerByMobile, SEEDED_MOBILE, tap, untilTop, usePageWorld, workOrdersOf } from '@/test/kit';
+import { answerModal, answerWith, byText, customerByMobile, holdRequests, SEEDED_MOBILE, tap, untilTop, usePageWorld, workOrdersOf } from '@/test/kit';
 import { backButton, pageStack, topPage } from '@/platform';
 
 const HOME = 'pages/home/index';
@@ -84,5 +84,23 @@ describe('report detail', () => {
     expect(topPage()?.route).toBe(left ? LIST : DETAIL);
     expect(pageStack().length).toBe(left ? 2 : 3);
     if (!left) expect(byText(world.shell.page(), '查看')).toBeNull();
+  });
+});
+
+describe('leaving before the report answers', () => {
+  it('a report still being made says nothing over the page below and does not pop it', async () => {
+    const unfinished = workOrders().find((w) => w.status !== 6)!;
+    await open(`/${SEARCH}`, SEARCH);
+    const held = holdRequests('/orderItemMaterials/getItemReportInfo/');
+    try {
+      await open(`/${DETAIL}?id=${unfinished.orderItemId}`, DETAIL);
+      await world.shell.back();
+      await held.releaseAll();
+      await world.shell.settle();
+    } finally {
+      held.stop();
+    }
+    expect(world.modals().map((m) => m.content)).not.toContain('您的报告正在制作中...');
+    expect(pageStack().map((p) => p.route)).toEqual([HOME, SEARCH]);
   });
 });
