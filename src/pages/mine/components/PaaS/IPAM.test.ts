@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageStack, topPage } from '@/platform';
 import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
 const BOOK = 'pages/mine/components/PaaS/IPAM';
@@ -159,6 +159,26 @@ describe('the list', () => {
     expect(names()).not.toContain(target.contactPerson);
     expect(book().some((r) => r.userAddrId === target.userAddrId)).toBe(false);
     expect(calls('/userAddr/getUserAddrPage')).toHaveLength(1);
+  });
+});
+
+describe('a delete overtaken by a reload', () => {
+  it('a reload that lands before the delete answers still loses the deleted row', async () => {
+    await openBook();
+    const target = book()[1];
+    const held = holdRequests('/userAddr/deleteUserAddr');
+    await swipe(1, -40);
+    await panelButton(1, '删除');
+    await answerModal(true);
+    // shown again (back from the form) while the delete is on its way: page 1 is read afresh
+    await shell.open(`/${FORM}`);
+    await shell.back();
+    await until(() => calls('/userAddr/getUserAddrPage').length === 2, 'the reload');
+    await settle();
+    held.stop();
+    await held.releaseAll();
+    expect(shell.toasts()).toContain('删除成功');
+    expect(names()).not.toContain(target.contactPerson);
   });
 });
 
