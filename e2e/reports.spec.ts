@@ -113,3 +113,21 @@ test('NFC: the 7-byte tag read through the stand-in shows its exact card number,
   await expect(lookup.getByRole('tab')).toHaveCount(0);
   await onTop(page, NFC, 'nfc-unbound');
 });
+
+test('NFC: a read cancelled in the stand-in leaves "重新识别" on the prompt, which reads again', async ({ page }) => {
+  await startSignedIn(page);
+  await toMine(page);
+  await topPage(page).getByText('贴一贴', { exact: true }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', NFC);
+  const sheet = page.getByRole('dialog', { name: '模拟NFC标签' });
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toBeHidden();
+  const prompt = topPage(page);
+  await expect(prompt).toContainText('温馨提示:请将NFC标签靠近!');
+  await onTop(page, NFC, 'nfc-cancelled');
+  await prompt.getByRole('button', { name: '重新识别' }).tap();
+  await expect(sheet).toBeVisible();
+  await expect(prompt.getByRole('button', { name: '重新识别' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: /钢丝绳 6×19S\+FC/ }).tap();
+  await expect(prompt.locator('.nfc-form__card')).toHaveText('25399397505451961');
+});

@@ -1,8 +1,10 @@
 // The busy flag of a submitting button: one run at a time, set at the tap itself so
-// that a second tap made while the first still validates is ignored too.
+// that a second tap made while the first still validates is ignored too. A save of a form
+// whose pictures upload as they are picked waits for them, or refuses while they are on their way.
 
 import { ref, type Ref } from 'vue';
 import { Tip } from '@/utils/tip';
+import type { Settling } from '@/composables/uploadSlots';
 
 export interface SubmitOptions<R = unknown> {
   /** Shown when the button is tapped again while a run is under way; silent when absent. */
@@ -15,6 +17,10 @@ export interface SubmitOptions<R = unknown> {
    * with `false`; a function decides from the result instead.
    */
   hold?: boolean | ((result: R) => boolean);
+  /** Uploads the run must not overtake: it waits until they have settled, busy meanwhile. */
+  uploads?: Settling;
+  /** 'refuse': a tap while they are on their way runs nothing and says "图片上传中" instead. */
+  whileUploading?: 'wait' | 'refuse';
 }
 
 export interface Submit<A extends unknown[], R> {
@@ -34,9 +40,14 @@ export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R>
       if (options.busyText) Tip(options.busyText, 'none', options.busyDuration ?? 2000);
       return undefined;
     }
+    if (options.uploads?.pending && options.whileUploading === 'refuse') {
+      Tip('图片上传中', 'none', 2000);
+      return undefined;
+    }
     busy.value = true;
     let keep = false;
     try {
+      await options.uploads?.settled();
       const result = await fn(...args);
       keep = succeeded(result);
       return result;

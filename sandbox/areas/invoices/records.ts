@@ -134,7 +134,8 @@ export interface Receipt {
   remark: string;
 }
 
-type AddressLookup = (userAddrId: string) => boolean;
+/** The full address of the customer's book entry `userAddrId`, or null when there is none of theirs. */
+type AddressLookup = (userAddrId: string) => string | null;
 
 /** The receipt of an application, or the refusal text; only the chosen kind's fields are kept. */
 export function receiptOf(body: Record<string, unknown>, hasAddress: AddressLookup): Receipt | string {
@@ -150,9 +151,11 @@ export function receiptOf(body: Record<string, unknown>, hasAddress: AddressLook
   if (invoiceType === 1) {
     const addrFull = text(body.addrFull);
     if (blank(addrFull)) return '请填写邮寄地址';
-    if (addrFull.length > TEXT_MAX) return '邮寄地址不能超过80个字';
     const id = text(body.userAddrId).trim();
-    if (id !== '' && !hasAddress(id)) return '地址不存在';
+    const booked = id === '' ? null : hasAddress(id);
+    if (id !== '' && booked === null) return '地址不存在';
+    // a typed address takes at most 80 characters; the book's own entry is taken whole
+    if (addrFull.length > TEXT_MAX && addrFull !== booked) return '邮寄地址不能超过80个字';
     return { invoiceType, mail: '', addrFull, userAddrId: id === '' ? '' : Number(id), remark };
   }
   return '接收方式有误';

@@ -128,6 +128,21 @@ describe('invoice records', () => {
     expect((await invoiceable(owner)).map((o) => o.orderId)).toContain(order.orderId);
   });
 
+  it('takes a book address longer than 80 characters whole with its id; typed, or with another entry\'s id, it is refused', async () => {
+    const [order] = await invoiceable(owner);
+    const title = await companyTitle();
+    const [entry, another] = sandbox.ctx.db.addresses.get(owner.customer.userId)!;
+    entry.addr = '天'.repeat(80);
+    entry.addrFull = `广东省广州市天河区${entry.addr}`;
+    const post = { riseId: title.riseId, orderId: order.orderId, remark: '', invoiceType: 1, addrFull: entry.addrFull };
+    for (const userAddrId of ['', another.userAddrId]) {
+      const reply = await owner.send('/userInvoice/addUserInvoiceRecord', 'POST', { ...post, userAddrId });
+      expect([reply.code, reply.msg]).toEqual([500, '邮寄地址不能超过80个字']);
+    }
+    expect((await owner.send('/userInvoice/addUserInvoiceRecord', 'POST', { ...post, userAddrId: entry.userAddrId })).data).toBe(true);
+    expect((await records(owner, 1)).find((r) => r.orderId === order.orderId)).toMatchObject({ addrFull: entry.addrFull, userAddrId: Number(entry.userAddrId) });
+  });
+
   it('re-applies only for the own refused record, which goes back to 开票中; the controls issue and post it', async () => {
     const [refused] = await records(owner, 0);
     const title = await companyTitle();

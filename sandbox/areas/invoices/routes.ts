@@ -39,7 +39,7 @@ function application(ctx: SandboxContext, customer: Customer, body: Record<strin
   if (!title) return NO_TITLE;
   const order = orderForInvoice(ctx, customer, orderId);
   if (typeof order === 'string') return order;
-  const receipt = receiptOf(body, (id) => addressOf(ctx, customer.userId, id) !== null);
+  const receipt = receiptOf(body, (id) => addressOf(ctx, customer.userId, id)?.addrFull ?? null);
   if (typeof receipt === 'string') return receipt;
   return { title, order, receipt };
 }

@@ -18,6 +18,7 @@ import { usePageNav } from '@/composables/usePageNav';
 import { Tip } from '@/utils/tip';
 import { call } from '@/utils/call';
 import { useSubmit } from '@/composables/useSubmit';
+import { newestReply } from '@/composables/useNewestReply';
 import { emptyCartApi, getCartListApi, joinCartApi, updateCartNumApi } from '@/backend/cart';
 import type { CartLine, GoodsSku } from '@/backend/types/catalogue';
 import type { Identifier } from '@/backend/types/common';
@@ -57,7 +58,7 @@ export function useCart(options: CartOptions = {}) {
   );
 
   // the cart as the newest load saw it: an earlier load answering late is dropped
-  let loads = 0;
+  const loads = newestReply();
 
   const cart = reactive({
     cartVoList: [] as CartLine[],
@@ -68,9 +69,9 @@ export function useCart(options: CartOptions = {}) {
     showPop: false,
 
     async shopCartEvv(): Promise<void> {
-      const mine = ++loads;
+      const mine = loads.take();
       const result = await call(getCartListApi());
-      if (mine !== loads) return;
+      if (!mine.counts) return;
       if (!result.ok) {
         // the last lines stay
         if (result.reply && options.loadFailToast) Tip('获取数据失败', 'error', 1000);

@@ -15,6 +15,7 @@ import { computed, reactive } from 'vue';
 import { hideLoading, showLoading } from '@/platform';
 import { usePageNav } from '@/composables/usePageNav';
 import { call } from '@/utils/call';
+import { newestReply } from '@/composables/useNewestReply';
 import { getCategorySkuTreeApi } from '@/backend/area';
 import type { Goods, GoodsSku, GoodsSkuCategory } from '@/backend/types/catalogue';
 import type { SkuTreeQuery } from '@/backend/types/area';
@@ -38,8 +39,8 @@ export interface SkuPopupOptions {
 const LOAD_FAILED = '获取数据失败';
 
 export function useSkuPopup(options: SkuPopupOptions) {
-  // each opening gets a number: a reply for an earlier opening (another goods) is dropped
-  let opening = 0;
+  // each opening takes a ticket: a reply for an earlier opening (another goods) is dropped
+  const opening = newestReply();
   const { tip } = usePageNav();
 
   const state = reactive({
@@ -74,7 +75,7 @@ export function useSkuPopup(options: SkuPopupOptions) {
       // a goods not loaded yet has no id to ask its SKU tree for
       if (goods?.goodsId === undefined || goods.goodsId === null || goods.goodsId === '') return;
       if (options.canOpen && !options.canOpen()) return;
-      const mine = ++opening;
+      const mine = opening.take();
       state.showGoods = true;
       state.openGoods();
       state.goodsItem = goods;
@@ -88,7 +89,7 @@ export function useSkuPopup(options: SkuPopupOptions) {
       const provinceId = options.provinceId();
       if (provinceId) query.provinceId = provinceId;
       void call(getCategorySkuTreeApi(query), { needData: !options.acceptEmpty }).then((result) => {
-        if (mine !== opening) return;
+        if (!mine.counts) return;
         if (options.indicator) hideLoading();
         if (result.ok) fill(Array.isArray(result.data) ? result.data : []);
         // no reply at all: the request function has told the user

@@ -1,7 +1,8 @@
 // The order actions a card leaves to its page: a refund with a typed reason (through the
 // refund pop-up), finishing an order in service and cancelling an unpaid one. Each asks
 // for a confirmation; a success reloads the page's list, a refusal leaves everything as
-// it was. The order centre and the search page both use it.
+// it was. One action at a time, from the tap through its confirmation to its answer, so a
+// second confirmation sends no second request. The order centre and the search page both use it.
 
 import { ref } from 'vue';
 import { usePageNav } from '@/composables/usePageNav';
@@ -11,6 +12,7 @@ import { endOrderApi, orderCancelApi } from '@/backend/order';
 import { orderRefund } from '@/backend/orderPay';
 import type { ReplyEnvelope } from '@/backend/types/common';
 import { call, type CallResult } from '@/utils/call';
+import { useSubmit } from '@/composables/useSubmit';
 import type { OrderRow } from './types';
 
 /** A refusal shows the server's text; a call that got no reply has had its toast already. */
@@ -42,7 +44,10 @@ export function useOrderActions(reload: () => void, { refreshUser = true }: Orde
     remark.value = '';
   }
 
-  async function confirmRefund(): Promise<void> {
+  const acting = useSubmit((step: () => Promise<void>) => step());
+  const oneAtATime = async (step: () => Promise<void>): Promise<void> => void (await acting.run(step));
+
+  async function refundSteps(): Promise<void> {
     if (remark.value.trim() === '') {
       Tip('请先填写退款原因');
       return;
@@ -64,14 +69,18 @@ export function useOrderActions(reload: () => void, { refreshUser = true }: Orde
     if (refreshUser) void useLoginStore().updateUser();
   }
 
-  async function confirmThen(content: string, request: () => Promise<ReplyEnvelope<unknown>>, done: string): Promise<void> {
-    const answer = await showModal({ title: '提示', content, showCancel: true });
-    if (!answer.confirm) return;
-    const result = await call(request());
-    if (result.ok && result.data) {
-      Tip(done, 'none', 1000);
-      reload();
-    } else refused(result);
+  const confirmRefund = () => oneAtATime(refundSteps);
+
+  function confirmThen(content: string, request: () => Promise<ReplyEnvelope<unknown>>, done: string): Promise<void> {
+    return oneAtATime(async () => {
+      const answer = await showModal({ title: '提示', content, showCancel: true });
+      if (!answer.confirm) return;
+      const result = await call(request());
+      if (result.ok && result.data) {
+        Tip(done, 'none', 1000);
+        reload();
+      } else refused(result);
+    });
   }
 
   const endOrder = (row: OrderRow) => confirmThen('确认订单服务已完成?', () => endOrderApi(row.orderId), '完结订单成功');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { topPage } from '@/platform';
+import { pageStack, topPage } from '@/platform';
 import { defineComponent, h } from 'vue';
-import { answerModal, answerWith, holdRequests, invoiceDb, ordersOf, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, SEEDED_PERSONAL_TITLE, SEEDED_REFUSAL, typeInto, usePageWorld } from '@/test/kit';
+import { answerModal, answerWith, customerByMobile, holdRequests, invoiceDb, ordersOf, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, SEEDED_PERSONAL_TITLE, SEEDED_REFUSAL, typeInto, usePageWorld } from '@/test/kit';
 
 const APPLY = 'pages/invoiceManagement/applyForInvoice';
 const LIST = 'pages/invoiceManagement/invoiceList';
@@ -17,6 +17,7 @@ const db = () => invoiceDb(world.sandbox.ctx);
 const freeOrder = () => [...ordersOf(world.sandbox.ctx).values()].find((o) => o.orderStatus === 4 && o.invoiceRecordId === null)!;
 const refused = () => [...db().records.values()].find((r) => r.status === 0)!;
 const freeOrderAmount = (orderId: string) => ordersOf(world.sandbox.ctx).get(orderId)!.payAmount;
+const pageStackRoutes = () => pageStack().map((p) => p.route);
 const lastToast = () => world.shell.feedback.filter((r) => r.kind === 'toast').at(-1);
 const field = (placeholder: string) => world.$<HTMLInputElement>(`[placeholder="${placeholder}"]`)!;
 
@@ -174,6 +175,48 @@ describe('sending an application', () => {
     const [body] = await world.bodies('/userInvoice/addUserInvoiceRecord');
     expect(body).toMatchObject({ invoiceType: 1, addrFull, userAddrId: Number(row.dataset.id), remark: '两份' });
     expect(localStorage.getItem('invoice_params')).toBeNull();
+  });
+
+  it('"查看订单详情" in the second after "提交成功待审核" stays put; the list replaces the page, which takes no second save', async () => {
+    await openNew();
+    await chooseTitle(SEEDED_COMPANY_TITLE);
+    await save();
+    await answerModal(true);
+    expect(world.toasts()).toContain('提交成功待审核');
+    await world.tap('查看订单详情');
+    expect(world.route()).toBe(APPLY);
+    await save();
+    expect(world.modals()).toHaveLength(1);
+    await vi.waitFor(() => expect(world.route()).toBe(LIST), { timeout: 3000 });
+    expect(pageStackRoutes()).toEqual(['pages/home/index', LIST]);
+    expect(world.sent('/userInvoice/addUserInvoiceRecord')).toHaveLength(1);
+  });
+
+  it('a typed address stops at 80 characters', async () => {
+    await openNew();
+    await world.tap('邮寄发票');
+    await typeInto(world.page(), '请填写邮寄地址', '路'.repeat(85));
+    expect(field('请填写邮寄地址').value).toBe('路'.repeat(80));
+  });
+
+  it('an address from the book longer than 80 characters is shown and sent whole', async () => {
+    const entry = world.sandbox.ctx.db.addresses.get(customerByMobile(world.sandbox.ctx, SEEDED_MOBILE)!.userId)!.find((a) => a.isFlag === 1)!;
+    entry.addr = '麓'.repeat(80);
+    entry.addrFull = `湖南省长沙市岳麓区${entry.addr}`;
+    await openNew();
+    await chooseTitle(SEEDED_COMPANY_TITLE);
+    await world.tap('邮寄发票');
+    await world.tap(world.$('.apply__address-head button'));
+    await vi.waitFor(() => expect(world.$$('.zl-address-row__item').length).toBeGreaterThan(0));
+    await world.tap(world.$$('.zl-address-row__item')[0]);
+    await world.tap(world.$('.ipam__footer button'));
+    await vi.waitFor(() => expect(world.route()).toBe(APPLY));
+    expect(field('请填写邮寄地址').value).toBe(entry.addrFull);
+    await save();
+    await answerModal(true);
+    const [body] = await world.bodies('/userInvoice/addUserInvoiceRecord');
+    expect(body).toMatchObject({ addrFull: entry.addrFull, userAddrId: Number(entry.userAddrId) });
+    expect(world.toasts()).toContain('提交成功待审核');
   });
 
   it('a refused application shows the reply\'s text, keeps every input and can be sent again', async () => {

@@ -177,4 +177,23 @@ describe('the title list', () => {
     expect(world.sent('/userInvoice/getUserInvoiceList')).toHaveLength(asked);
     expect(mine()).toEqual([]);
   });
+
+  it('a delete tapped twice sends one; a reload landing before its answer still loses the deleted row', async () => {
+    await openList();
+    const [first] = mine().sort((a, b) => Number(b.riseId) - Number(a.riseId));
+    await swipe(0, -40);
+    const held = holdRequests('/userInvoice/delUserInvoice');
+    await world.tap(world.$$('.invoice-title__action--delete')[0]);
+    await answerModal(true);
+    const modals = world.modals().length;
+    await world.tap(world.$$('.invoice-title__action--delete')[0]);
+    if (world.modals().length > modals) await answerModal(true);
+    await world.pullDown();
+    await vi.waitFor(() => expect(world.$$('.invoice-title')).toHaveLength(2));
+    held.stop();
+    await held.releaseAll();
+    expect(world.sent('/userInvoice/delUserInvoice')).toHaveLength(1);
+    expect(world.$$('.invoice-title')).toHaveLength(1);
+    expect(world.page().textContent).not.toContain(first.riseType === 0 ? first.companyName : first.riseName);
+  });
 });

@@ -242,6 +242,22 @@ describe('uploads', () => {
     expect((await saves())[0].idCardPositive).toBe(second);
     expect(sidePicture('obverse')).toBe(held.replies[1].nginxUrl);
   });
+  it('a save tapped while a side uploads waits for it and sends it', async () => {
+    await openPage(NEWCOMER);
+    held.restore();
+    await typeInto(shell.page(), '请输入您的真实姓名', '陈工');
+    await typeInto(shell.page(), '请输入您的身份证号码', '1');
+    await pickSide('obverse');
+    held = heldUploads();
+    chooser.chooseImageFiles.mockResolvedValueOnce(pickedPicture('reverse.png'));
+    await tap(side('reverse'));
+    await vi.waitFor(() => expect(held.pending()).toBe(1), PATIENT);
+    await save();
+    expect(await saves()).toEqual([]);
+    await held.release(0);
+    await vi.waitFor(async () => expect(await saves()).toHaveLength(1), PATIENT);
+    expect((await saves())[0].idCardBack).toBe(held.replies[0].minIoUrl);
+  });
 });
 
 describe('a rejected record', () => {

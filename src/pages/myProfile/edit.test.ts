@@ -169,6 +169,22 @@ describe('saving', () => {
     expect((await saves())[0].headPath).toBe(held.replies[1].minIoUrl);
   });
 
+  it('a save tapped while a new avatar uploads waits for it and stores the new one, not the old', async () => {
+    await openPage();
+    const old = customer(SEEDED_ACCOUNTS.companyApproved).headPath;
+    const held = heldUploads();
+    await pickAvatar('new.png');
+    await vi.waitFor(() => expect(held.pending()).toBe(1), PATIENT);
+    await save();
+    expect(await saves()).toEqual([]);
+    await held.release(0);
+    held.restore();
+    await vi.waitFor(async () => expect(await saves()).toHaveLength(1), PATIENT);
+    const [body] = await saves();
+    expect(body.headPath).toBe(held.replies[0].minIoUrl);
+    expect(body.headPath).not.toBe(old);
+  });
+
   it('a user without an avatar hears "请先上传头像" and can save once one is picked', async () => {
     customer(SEEDED_ACCOUNTS.underReview).headPath = '';
     await openPage(SEEDED_ACCOUNTS.underReview);

@@ -276,6 +276,31 @@ describe('order actions', () => {
     expect(sandbox.requests.some((r) => new URL(r.url).pathname === '/userInformation/getUserInfo')).toBe(false);
   });
 
+  it.each([
+    ['取消订单', '/order/orderCancel', 1],
+    ['退款', '/order/orderRefund', 2],
+  ])('"%s" confirmed twice before the answer sends one request', async (text, path, status) => {
+    const order = addOrder(sandbox.ctx, { orderStatus: status, payType: 3 });
+    await toCentre();
+    const held = holdRequests(path);
+    if (text === '退款') await tap(cardButton(order.orderId, text));
+    const confirm = async () => {
+      if (text === '退款') {
+        // the pop-up stays open until the refund answers
+        await typeReason('不需要了');
+        await tap(popupButton('确定'));
+      } else await tap(cardButton(order.orderId, text));
+      if (document.querySelector('.van-dialog')) await answerModal(true);
+    };
+    await confirm();
+    await confirm();
+    expect(held.count).toBe(1);
+    held.stop();
+    await held.releaseAll();
+    expect(sandbox.requests.filter((r) => new URL(r.url).pathname === path)).toHaveLength(1);
+    expect(shell.toasts().filter((t) => /不能/.test(t))).toEqual([]);
+  });
+
   it('a refused cancel shows the server text and keeps the list', async () => {
     const order = addOrder(sandbox.ctx, { orderStatus: 1 });
     await toCentre();

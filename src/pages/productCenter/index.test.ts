@@ -509,6 +509,21 @@ describe('province by position', () => {
     expect(shell.page().textContent).not.toContain('打开位置');
   });
 
+  it('a province chosen by hand while the position is asked for stands when the position answers', async () => {
+    device.position = BEIJING;
+    const held = holdRequests('/area/getProvinceByLocation');
+    await openCentre();
+    await until(() => held.count === 1, 'the province lookup');
+    store.commit('location/setProvince', { areaId: '310000', areaName: '上海市' });
+    await shell.open(`/${HOME}`, 'switchTab');
+    await shell.open(`/${PC}`, 'switchTab');
+    held.stop();
+    await held.releaseAll();
+    await settle();
+    expect(province()).toEqual({ areaId: '310000', areaName: '上海市' });
+    expect($('.pc__province')?.textContent).toBe('上海市');
+  });
+
   it('with a stored province later shows only test the GPS; a position outside every province stores none', async () => {
     await openCentre();
     expect(province()).toBeNull();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type OrderRecord, SEEDED_MOBILE, addOrder, tap, untilTop, usePageWorld } from '@/test/kit';
+import { type OrderRecord, SEEDED_MOBILE, addOrder, heldUploads, tap, until, untilTop, usePageWorld } from '@/test/kit';
 import { pageStack, topPage } from '@/platform';
 import { createTempPath } from '@/platform/tempFiles';
 import orderPay from './orderPay.vue';
@@ -55,6 +55,22 @@ describe('bank-draft page', () => {
     expect(pageStack().map((p) => p.route)).toEqual([HOME, RESULT]);
     expect(world.shell.page().textContent).toContain('汇票支付成功');
     expect(order.orderStatus).toBe(2);
+  });
+
+  it('of two vouchers picked while the first uploads, the second is sent, whichever answers last; "确认" meanwhile waits for them', async () => {
+    const held = heldUploads();
+    await tap(world.shell.page(), '上传图片');
+    await tap(world.shell.page(), '上传图片');
+    await until(() => held.pending() === 2, 'both uploads');
+    confirmButton().click();
+    await world.shell.settle();
+    expect(world.shell.toasts()).toEqual([]);
+    await held.release(1);
+    await held.release(0);
+    held.restore();
+    await until(() => paySent().length === 1, 'the payment');
+    expect((await paySent()[0].clone().json()).voucher).toBe(held.replies[1].minIoUrl);
+    expect(world.shell.page().querySelector('.other-pay__thumb img')?.getAttribute('src')).toBe(held.replies[1].nginxUrl);
   });
 
   it('a refusal carrying only msg: the request toast, then "提交失败"; the voucher stays for another try', async () => {

@@ -40,6 +40,11 @@ async function openOffer(payQuota: number): Promise<void> {
 async function payInWechat(button: string, answer: '确认支付' | '取消支付'): Promise<void> {
   w.fakeTime();
   await w.tap(button);
+  await answerWechat(answer);
+}
+
+/** Answers the WeChat stand-in once it shows. */
+async function answerWechat(answer: '确认支付' | '取消支付'): Promise<void> {
   for (let i = 0; i < 500 && !document.querySelector('.van-action-sheet__item'); i++) {
     await step(0);
     await new Promise((r) => setImmediate(r));
@@ -103,6 +108,25 @@ describe('top-up page: paying by WeChat', () => {
     expect(me().userBalance).toBe(before + 100.5);
     for (let i = 0; i < 100 && Number(store.state.login.userInfo?.userBalance) !== before + 100.5; i++) await new Promise((r) => setTimeout(r, 10));
     expect(Number(store.state.login.userInfo?.userBalance)).toBe(before + 100.5);
+  });
+
+  it('the amount is locked from the tap, and the result shows the amount sent, not what the box held later', async () => {
+    await mode({ afterQueries: 1 });
+    await openTopUp();
+    await typeInto(w.page(), '请输入金额', '5');
+    const held = holdRequests('/recharge/addRechargeRecord');
+    await w.tap('确认充值');
+    expect(input().disabled).toBe(true);
+    await typeInto(w.page(), '请输入金额', '500');
+    held.stop();
+    await held.releaseAll();
+    w.fakeTime();
+    await answerWechat('确认支付');
+    await step(4000);
+    realTime();
+    await untilTop(RESULT);
+    expect(w.page().textContent).toContain('¥5.00');
+    expect((await bodies()).map((b) => b.amount)).toEqual(['5']);
   });
 
   it('never seen paid: four queries, the notice at 10 s, the amount cleared; "返回充值列表" opens the records; a second try starts afresh', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerWith, byText, holdRequests, SEEDED_MOBILE, tap, usePageWorld } from '@/test/kit';
+import { answerModal, answerWith, byText, holdRequests, SEEDED_MOBILE, tap, usePageWorld } from '@/test/kit';
 import { imgUrl } from '@/utils/config';
 
 const PAGE = 'pages/mine/components/deviceDetailinfo';
@@ -10,10 +10,13 @@ const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME 
 /** Web NFC as the phone gives it: each scan waits until the test holds a tag to it. */
 class FakeReader extends EventTarget {
   static scans: FakeReader[] = [];
+  /** The error name every scan fails with, while set. */
+  static refusal: string | null = null;
   onreading: ((event: { serialNumber: string }) => void) | null = null;
   onreadingerror: (() => void) | null = null;
   aborted = false;
   async scan(options: { signal?: AbortSignal } = {}): Promise<void> {
+    if (FakeReader.refusal) throw Object.assign(new Error('refused'), { name: FakeReader.refusal });
     options.signal?.addEventListener('abort', () => (this.aborted = true));
     FakeReader.scans.push(this);
   }
@@ -33,6 +36,7 @@ const lookups = () => world.sandbox.requests.filter((r) => r.url.includes('/user
 
 beforeEach(async () => {
   FakeReader.scans = [];
+  FakeReader.refusal = null;
   vi.stubGlobal('NDEFReader', FakeReader);
   await world.open(`/${PAGE}?id=1`);
   await world.shell.settle();
@@ -75,10 +79,32 @@ describe('reading a tag', () => {
     expect($('.nfc-form__card')?.textContent).toBe('');
   });
 
-  it('ignores an empty id and keeps prompting', async () => {
+  it('ignores an empty id and keeps prompting, with the reader waiting for the next tag', async () => {
     await touch('');
     expect(text()).toContain('温馨提示:请将NFC标签靠近!');
     expect(lookups()).toEqual([]);
+    expect(byText(world.shell.page(), '重新识别')).toBeNull();
+    await touch('1a:2b:3c:4d');
+    expect(lookups()).toEqual(['439041101']);
+  });
+
+  it.each([
+    ['the phone refuses the reader', 'NotReadableError', false],
+    ['the user declines the reader', 'NotAllowedError', true],
+  ])('%s: the prompt offers "重新识别", which starts a new read', async (_, name, asked) => {
+    FakeReader.refusal = name;
+    await world.shell.open(`/${HOME}`, 'relaunch');
+    await world.open(`/${PAGE}?id=1`);
+    await world.shell.settle();
+    if (asked) await answerModal(false);
+    expect(text()).toContain('温馨提示:请将NFC标签靠近!');
+    FakeReader.refusal = null;
+    const before = FakeReader.scans.length;
+    await tap(world.shell.page(), '重新识别');
+    expect(FakeReader.scans).toHaveLength(before + 1);
+    expect(byText(world.shell.page(), '重新识别')).toBeNull();
+    await touch('1a:2b:3c:4d');
+    expect(lookups()).toEqual(['439041101']);
   });
 
   it.each([

@@ -138,6 +138,33 @@ describe('the materials catalogue', () => {
     expect(topPage()?.fullPath).toBe('/pages/search/index?isSearch=1');
   });
 
+  it('a category tapped after a pull-down, before the tree answers, stands with its goods', async () => {
+    await open();
+    const held = holdRequests('/goods/getGoodsCategoryTree');
+    topPage()!.ctx.fire('pullDown');
+    await shell.settle();
+    await tapElement(roots()[1]);
+    await tapElement(children()[1]);
+    held.stop();
+    await held.releaseAll();
+    await shell.settle();
+    const second = tree()[1].childList![1];
+    expect(roots()[1].classList.contains('catalogue__root--on')).toBe(true);
+    expect(children()[1].classList.contains('catalogue__child--on')).toBe(true);
+    expect(await bodyOf(goodsCalls().at(-1)!)).toMatchObject({ pageNum: 1, goodsCategoryId: second.categoryId });
+    expect(goodsNames()).toEqual(goodsOf(second.categoryId).slice(0, 10).map((g) => g.goodsName));
+  });
+
+  it.each(['refused', 'no reply'] as const)('a first tree that fails (%s) shows the empty view in the goods column', async (how) => {
+    const held = holdRequests('/goods/getGoodsCategoryTree');
+    await world.open(`/${PAGE}`);
+    held.stop();
+    await held.fail(how);
+    await shell.settle();
+    expect(goodsCalls()).toHaveLength(0);
+    expect(shell.page().querySelector('.catalogue__goods .van-empty')).not.toBeNull();
+  });
+
   it('pull-down goes back to the first category and sub-category', async () => {
     await open();
     await tapElement(roots()[1]);

@@ -3,6 +3,7 @@ import { topPage } from '@/platform';
 import {
   answerModal,
   answerWith,
+  heldUploads,
   holdRequests,
   pickedPicture,
   SEEDED_MOBILE,
@@ -189,6 +190,27 @@ describe('the photo', () => {
     const [body] = await sent();
     expect(body.pic).toMatch(/^\/customer\/.+\.png$/);
     expect(src.endsWith(String(body.pic))).toBe(false);
+  });
+
+  it('a save tapped while the photo uploads sends nothing and says 图片上传中; once it is in, the comment goes with it', async () => {
+    vi.spyOn(permission, 'cameraAuthority').mockResolvedValue({ sourceType: ['album', 'camera'], msg: '' });
+    chooser.chooseImageFiles.mockResolvedValueOnce(pickedPicture('site.png'));
+    await openNew();
+    await rate(5);
+    const held = heldUploads();
+    await tapElement($('.comment-page__camera'), 'camera');
+    await until(() => held.pending() === 1, 'the upload');
+    await tapElement(saveButton(), '保存');
+    expect(shell.toasts()).toContain('图片上传中');
+    expect(await sent()).toEqual([]);
+    await held.release(0);
+    held.restore();
+    await until(() => $('.comment-page__picture img') !== null, 'the photo');
+    await tapElement(saveButton(), '保存');
+    await untilTop(LIST);
+    const bodies = await sent();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].pic).toBe(held.replies[0].minIoUrl);
   });
 
   it('with both sources refused, offers the settings with the permission\'s text', async () => {

@@ -162,6 +162,26 @@ describe('the list', () => {
   });
 });
 
+describe('a delete overtaken by a reload', () => {
+  it('a reload that lands before the delete answers still loses the deleted row', async () => {
+    await openBook();
+    const target = book()[1];
+    const held = holdRequests('/userAddr/deleteUserAddr');
+    await swipe(1, -40);
+    await panelButton(1, '删除');
+    await answerModal(true);
+    // shown again (back from the form) while the delete is on its way: page 1 is read afresh
+    await shell.open(`/${FORM}`);
+    await shell.back();
+    await until(() => calls('/userAddr/getUserAddrPage').length === 2, 'the reload');
+    await settle();
+    held.stop();
+    await held.releaseAll();
+    expect(shell.toasts()).toContain('删除成功');
+    expect(names()).not.toContain(target.contactPerson);
+  });
+});
+
 describe('pick mode', () => {
   it.each([
     ['the id of the third row marks it', (rows: UserAddress[]) => rows[2].userAddrId, 2],

@@ -215,6 +215,23 @@ describe('an edited project on the form', () => {
     expect(body).not.toHaveProperty('addrFull');
   });
 
+  it('a tap on the map made while the stored project loads keeps its position; the rest comes from the record', async () => {
+    const project = seededProject();
+    const held = holdRequests('/project/getProjectById');
+    await shell.open(`/${PAGE}?id=${project.projectId}`);
+    await untilTop(PAGE);
+    map.tap({ latitude: 31.2304, longitude: 121.4737 });
+    await wait(10);
+    await shell.settle();
+    held.stop();
+    await held.releaseAll();
+    await shell.settle();
+    expect(shell.page().textContent).toContain('经度:121.4737,');
+    await tap(shell.page(), '保存');
+    await shell.settle();
+    expect(await lastSave()).toMatchObject({ projectId: String(project.projectId), projectName: project.projectName, longitude: 121.4737, latitude: 31.2304 });
+  });
+
   it('a municipality shows city and district only', async () => {
     const project = [...sandbox.ctx.db.projects.values()].find((p) => p.province === p.city)!;
     signIn(sandbox, [...sandbox.ctx.customers.values()].find((c) => c.userId === project.userId)!.userMobile);

@@ -194,6 +194,19 @@ describe('stored project', () => {
     expect(pageStack().map((p) => p.route)).toEqual([HOME, LIST]);
   });
 
+  it('a place tapped while the stored project loads stands, with its division; the rest comes from the record', async () => {
+    const project = stored();
+    const held = holdRequests('/project/getProjectById');
+    await openEditor(`?id=${project.projectId}`);
+    await tap(shell.page(), '编辑');
+    map.tap({ latitude: 28.2351, longitude: 112.9311 });
+    await until(() => editor().form.areaId === '430104', 'division');
+    held.stop();
+    await held.releaseAll();
+    await shell.settle();
+    expect(editor().form).toMatchObject({ projectName: project.projectName, areaId: '430104', addrFull: '湖南省长沙市岳麓区', latitude: 28.2351, longitude: 112.9311 });
+  });
+
   it('puts the phone’s position into a project stored without coordinates', async () => {
     const project = stored();
     project.longitude = '' as unknown as number;

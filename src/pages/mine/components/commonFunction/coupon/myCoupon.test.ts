@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, type OrderRecord, addOrder, SEEDED_ACCOUNTS, signIn, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, addOrder, holdRequests, SEEDED_ACCOUNTS, signIn, untilTop } from '@/test/kit';
 import { DETAIL, HOME, LIST, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
 const world = useCouponWorld([SHOP]);
@@ -156,6 +156,24 @@ describe('choosing a coupon for an order', () => {
     await shell.back(2);
     await untilTop(ORDER);
     expect(shell.page().textContent).toContain('满千减百券 ( -¥100.5)');
+  });
+
+  it('a pricing that answers after its list was left writes nothing over the coupon chosen on a newer visit', async () => {
+    await openOrderAndPick();
+    const pricing = holdRequests('/order/computeAmount');
+    await tapEl(ticket('注册有礼券').querySelector('.zl-coupon-action'));
+    await shell.back();
+    await untilTop(ORDER);
+    await openList(`?orderId=${order.orderId}`);
+    await tapEl(ticket('满千减百券').querySelector('.zl-coupon-action'));
+    pricing.stop();
+    await pricing.release(1);
+    await untilBack();
+    await pricing.release(0);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(topPage()?.route).toBe(ORDER);
+    expect(topPage()!.vm as Record<string, any>).toMatchObject({ couponHistoryId: held('满千减百券').couponHistoryId, couponName: '满千减百券' });
+    expect((topPage()!.vm as Record<string, any>).obj.payAmount).toBe(499.5);
   });
 
   it('writes nothing and stays when the order page is not open', async () => {
