@@ -125,7 +125,7 @@ describe('top-up page: paying by WeChat', () => {
     await step(4000);
     realTime();
     await untilTop(RESULT);
-    expect(w.page().textContent).toContain('¥5.00');
+    expect(w.page().querySelector('.top-up-result__money')?.textContent).toBe('￥5');
     expect((await bodies()).map((b) => b.amount)).toEqual(['5']);
   });
 
