@@ -1,6 +1,7 @@
 // Lint: the recommended rules of JavaScript, TypeScript and Vue, and the import rules that
 // keep one road for each job: the request function stays inside `src/backend`; pages and
-// components toast through `Tip` and move through `toNextPage`/`back`.
+// components toast through `Tip`, move through `toNextPage`/`back` and pass flags to other
+// pages through `@/utils/pageFlags`.
 
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
@@ -29,6 +30,8 @@ const screenRoads = [
   { name: '@/platform/feedback', message: 'Toast through Tip; other feedback through @/platform.' },
   { name: 'vue-router', message: 'Move through toNextPage/back from @/utils/navigate.' },
   { name: 'dayjs', message: 'Take dates from @/utils/date.' },
+  { name: '@/platform', importNames: ['storage'], message: 'Pass page-to-page flags through @/utils/pageFlags.' },
+  { name: '@/platform/storage', message: 'Pass page-to-page flags through @/utils/pageFlags.' },
 ];
 
 export default defineConfig(

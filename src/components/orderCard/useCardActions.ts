@@ -3,7 +3,8 @@
 // list when the customer comes back; the search page's card leaves storage alone and
 // replaces the search page when the order still has to be filled in.
 
-import { onShow, showModal, storage } from '@/platform';
+import { onShow, showModal } from '@/platform';
+import { keepOrderList } from '@/utils/pageFlags';
 import { useSubmit } from '@/composables/useSubmit';
 import { pageUrl, toNextPage } from '@/utils/navigate';
 import { getOrderDetail } from '@/backend/orderPay';
@@ -22,7 +23,7 @@ const PAGE_EVENTS: Partial<Record<CardAction, PageEvent>> = { refund: 'refund', 
 export function useCardActions(host: CardHost) {
   const inCentre = host === 'orderCentre';
   const keepCentreList = () => {
-    if (inCentre) storage.set('orderRefresh', true);
+    if (inCentre) keepOrderList(true);
   };
 
   function openOrder(orderId: Identifier): void {
