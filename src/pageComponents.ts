@@ -10,11 +10,6 @@ import { loadStoreModules } from '@/store';
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/login/index.vue']);
 const entry = import.meta.glob<{ default: Component }>('./pages/login/index.vue', { eager: true });
 
-export function hasPageComponent(route: string): boolean {
-  const key = `./${route}.vue`;
-  return key in modules || key in entry;
-}
-
 export async function loadPage(route: string): Promise<Component> {
   const key = `./${route}.vue`;
   if (entry[key]) return entry[key].default;

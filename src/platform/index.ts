@@ -1,19 +1,15 @@
 // The shell and device operations the pages are written against.
 
-export { storage, type KeyValueStorage, type StorageInfo } from './storage';
+export { storage, type KeyValueStorage } from './storage';
 export {
   request,
   uploadFile,
   downloadFile,
-  toQueryString,
   NETWORK_TIMEOUT,
   type RequestOptions,
   type RequestReply,
   type TransferError,
-  type UploadOptions,
   type UploadReply,
-  type DownloadOptions,
-  type DownloadReply,
 } from './network';
 export {
   showToastMessage as showToast,
@@ -26,12 +22,10 @@ export {
   type ToastOptions,
   type ToastIcon,
   type LoadingOptions,
-  type ModalOptions,
-  type ModalResult,
   type FeedbackRecord,
 } from './feedback';
-export { getSystemInfo, getSystemInfoSync, platformName, hideKeyboard, type SystemInfo } from './system';
-export { getApp, registerApp, createGlobalData, type AppObject, type GlobalData } from './app';
+export { getSystemInfo, getSystemInfoSync, platformName, hideKeyboard } from './system';
+export { getApp, registerApp, createGlobalData, type AppObject } from './app';
 export { closeSplashscreen } from './launch';
 export {
   push,
@@ -51,7 +45,6 @@ export {
   type NavTarget,
   type RouteLocation,
   type NavigationError,
-  type NavigationInterceptor,
   type GuardDecision,
 } from './shell/shell';
 export {
@@ -65,7 +58,7 @@ export {
   usePage,
   type PageQuery,
 } from './shell/lifecycle';
-export { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo, reachEndWatcher } from './shell/pageControls';
-export { backButton, onBackButton } from './shell/backButton';
-export { writeBack, writeFields, findTarget, type WriteBackTarget, type WriteBackResult } from './shell/writeBack';
+export { setNavigationBarTitle, pageScrollTo, reachEndWatcher } from './shell/pageControls';
+export { backButton } from './shell/backButton';
+export { writeBack, writeFields, findTarget } from './shell/writeBack';
 export { usePageParams } from './shell/pageParams';

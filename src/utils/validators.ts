@@ -27,9 +27,5 @@ export const chinese = rule(/^[\u4e00-\u9fa5]+$/, '至少需要输入1位汉字'
 export const mobileNum = rule(MOBILE_PATTERN, '请输入合法手机号');
 export const name = rule(/^[\u4e00-\u9fa5\uf900-\ufa2d\u00b7s]{2,20}$/, '请输入中文姓名');
 
-const validators = { chinese, mobileNum, name };
-
-export default validators;
-
 /** The e-mail rule of the invoice forms: letters, digits, "_" and "-", parts after "@" joined by dots. */
 export const MAIL_PATTERN = /^[a-zA-Z0-9_-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;

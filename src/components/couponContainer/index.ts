@@ -3,4 +3,4 @@ import couponContainer from './couponContainer.vue';
 export default couponContainer;
 export { default as CouponPage } from './CouponPage.vue';
 export { default as CouponAction } from './CouponAction.vue';
-export { couponContainerProps, ticketLook, type CouponContainerProps, type TicketLook } from './types';
+export type { CouponContainerProps, TicketLook } from './types';

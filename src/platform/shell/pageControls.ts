@@ -18,16 +18,6 @@ export function setNavigationBarTitle(title: string): void {
   if (top) pageTitles.set(top.id, title);
 }
 
-export function startPullDownRefresh(): void {
-  const top = topPage();
-  if (top?.meta.pullDown) pullDownState.set(top.id, true);
-}
-
-export function stopPullDownRefresh(): void {
-  const top = topPage();
-  if (top) pullDownState.delete(top.id);
-}
-
 export function pageScrollTo(scrollTop: number): void {
   const top = topPage();
   const el = top && scrollers.get(top.id);
