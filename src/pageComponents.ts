@@ -13,7 +13,7 @@ const entry = import.meta.glob<{ default: Component }>('./pages/login/index.vue'
 export async function loadPage(route: string): Promise<Component> {
   const key = `./${route}.vue`;
   if (entry[key]) return entry[key].default;
-  const load = modules[key] ?? (() => import('@/components/PagePlaceholder/PagePlaceholder.vue'));
+  const load = modules[key] ?? (() => import('@/components/PagePlaceholder'));
   const [page] = await Promise.all([load(), loadStoreModules()]);
   return page.default;
 }
