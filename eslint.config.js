@@ -1,7 +1,8 @@
 // Lint: the recommended rules of JavaScript, TypeScript and Vue, and the import rules that
 // keep one road for each job: the request function stays inside `src/backend`; pages and
-// components toast through `Tip`, and move, hand back, retitle, open modals and pay in
-// WeChat through `usePageNav`, bound to their page.
+// components toast through `Tip`, move, hand back, retitle, open modals and pay in WeChat
+// through `usePageNav`, bound to their page, pass flags to other pages through
+// `@/utils/pageFlags` and take a component from its folder's `index.ts`.
 
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
@@ -18,6 +19,9 @@ const requestFunction = [
   { name: '@/utils', ...REQUEST_FUNCTION },
 ];
 const requestFunctionPatterns = [{ group: ['**/utils/index', '**/utils/index.ts'], ...REQUEST_FUNCTION }];
+// a component folder's index.ts is its door: what callers need is exported there
+const componentFolders = { group: ['@/components/*/*'], message: 'Import a component from its folder (@/components/<Name>).', allowTypeImports: true };
+const importPatterns = [...requestFunctionPatterns, componentFolders];
 
 const TOASTS = ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'hideToast'];
 const RAW_NAVIGATION = ['push', 'redirect', 'relaunch', 'switchTab', 'goBack'];
@@ -37,6 +41,9 @@ const screenRoads = [
   { name: '@/platform/feedback', message: 'Toast through Tip; other feedback through @/platform.' },
   { name: 'vue-router', message: BOUND },
   { name: 'dayjs', message: 'Take dates from @/utils/date.' },
+  { name: '@/platform', importNames: ['storage'], message: 'Pass page-to-page flags through @/utils/pageFlags.' },
+  { name: '@/platform/storage', message: 'Pass page-to-page flags through @/utils/pageFlags.' },
+  { name: '@/router', message: 'Move through toNextPage/back from @/utils/navigate.' },
 ];
 
 export default defineConfig(
@@ -71,11 +78,11 @@ export default defineConfig(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/backend/**', 'src/utils/index.ts', 'src/bootstrap.ts', 'src/pages/mine/components/myProject/parts/mapContext.ts', 'src/**/*.test.ts', 'src/test/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: requestFunction, patterns: requestFunctionPatterns }] },
+    rules: { 'no-restricted-imports': ['error', { paths: requestFunction, patterns: importPatterns }] },
   },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/pages/mine/components/myProject/parts/mapContext.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: screenRoads, patterns: requestFunctionPatterns }] },
+    rules: { 'no-restricted-imports': ['error', { paths: screenRoads, patterns: importPatterns }] },
   },
 );

@@ -32,9 +32,6 @@ export const approveCertification = (mobile: string) => control('certification/a
 /** The reviewer sends the certification of `mobile` back with `reason`. */
 export const rejectCertification = (mobile: string, reason: string) => control('certification/reject', { mobile, reason });
 
-/** The WeChat stand-in settles a payment (paid or cancelled). */
-export const settleWechat = (prepayId: string, paid: boolean) => control('wxpay/settle', { prepayId, paid });
-
 /** How a payment confirmed in WeChat reaches the backend: after `afterQueries` status queries, or `never`. */
 export const wechatMode = (mode: { afterQueries?: number; never?: boolean }) => control('wxpay/mode', mode);
 
@@ -46,6 +43,3 @@ export const issueInvoice = (invoiceRecordId: number | string, file?: 'pdf' | 'P
 
 /** The review refuses an invoice application being issued, with `reason`. */
 export const refuseInvoice = (invoiceRecordId: number | string, reason: string) => control('invoices/refuse', { invoiceRecordId, reason });
-
-/** An issued invoice is posted. */
-export const sendInvoice = (invoiceRecordId: number | string) => control('invoices/send', { invoiceRecordId });

@@ -4,7 +4,6 @@
 
 import type { Context } from 'hono';
 
-export { customerByMobile } from './context';
 export { MOBILE_PATTERN } from '../src/utils/validators';
 import { MOBILE_PATTERN } from '../src/utils/validators';
 

@@ -487,8 +487,3 @@ export function documentPng(width: number, height: number, title = '#4271ff'): U
   s.poly(star(72 * u, height - 20 * u, 5 * u), RED);
   return s.png();
 }
-
-/** One machine drawn into a larger picture, 100 units wide at `u` pixels a unit. */
-export function drawMachine(s: Sketch, kind: MachineKind, u: number, ox: number, oy: number): void {
-  MACHINES[kind](s, u, ox, oy);
-}

@@ -6,16 +6,14 @@ import { customerByMobile, type SandboxContext } from './context';
 import { createOrder, ordersOf, yuan, type OrderRecord, type WorkOrderRecord } from './areas/orders/records';
 
 export { createSandbox, type Sandbox } from './app';
-export { customerByMobile, DEFAULT_TENANT_ID, type Customer, type SandboxContext, type SandboxOptions } from './context';
+export { customerByMobile, type SandboxContext, type SandboxOptions } from './context';
 export { SEEDED_ACCOUNTS, SEEDED_MOBILE, SEEDED_PASSWORD } from './seed';
-export { testClient, signedIn, type Reply, type TestClient, type SignedInClient } from './testClient';
-export { createOrder, orderOf, ordersOf, type OrderRecord, type WorkOrderRecord } from './areas/orders/records';
-export { orderLookupsOf, type OrderLookups } from './areas/orders/routes';
+export { createOrder, ordersOf, type OrderRecord, type WorkOrderRecord } from './areas/orders/records';
+export { orderLookupsOf } from './areas/orders/routes';
 export { cartOf } from './areas/cart/routes';
 export { allGoods, pricedSku, type CatalogueGoods } from './areas/catalogue/seed';
 export { workOrdersOf } from './areas/records/records';
 export { PROVINCES } from './areas/regions/data';
-export { gradientPng } from './png';
 
 export type LineFixture = Partial<WorkOrderRecord>;
 export type OrderFixture = Partial<Omit<OrderRecord, 'orderItemList'>> & { lines?: LineFixture[]; mobile?: string };

@@ -1,5 +1,5 @@
-// `npm test`: the build, type check, lint, unit and page tests, and the browser tests in
-// Chromium; ends with one line that adds up both runners' results.
+// `npm test`: the build, type check, lint, style lint, knip, unit and page tests, and the
+// browser tests in Chromium; ends with one line that adds up both runners' results.
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -49,6 +49,8 @@ const steps = {};
 steps.build = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 steps.typecheck = run('type check', 'npm', ['run', '--silent', 'typecheck']);
 steps.lint = run('lint', 'npm', ['run', '--silent', 'lint']);
+steps.stylelint = run('style lint', 'npm', ['run', '--silent', 'stylelint']);
+steps.knip = run('unused files, exports and dependencies', 'npm', ['run', '--silent', 'knip']);
 steps.unit = run('unit and page tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
 steps.browser = steps.build && run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson, ZELMORA_PREBUILT: '1' });
 

@@ -10,15 +10,10 @@ import { loadStoreModules } from '@/store';
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/login/index.vue']);
 const entry = import.meta.glob<{ default: Component }>('./pages/login/index.vue', { eager: true });
 
-export function hasPageComponent(route: string): boolean {
-  const key = `./${route}.vue`;
-  return key in modules || key in entry;
-}
-
 export async function loadPage(route: string): Promise<Component> {
   const key = `./${route}.vue`;
   if (entry[key]) return entry[key].default;
-  const load = modules[key] ?? (() => import('@/components/PagePlaceholder/PagePlaceholder.vue'));
+  const load = modules[key] ?? (() => import('@/components/PagePlaceholder'));
   const [page] = await Promise.all([load(), loadStoreModules()]);
   return page.default;
 }

@@ -40,9 +40,8 @@ export interface PageRoute {
 }
 
 export const APP_NAME = 'Zelmora';
-export const VERSION_NAME = '1.0.1';
 export const VERSION_CODE = 2023072800;
-export const DEFAULT_TITLE = APP_NAME;
+const DEFAULT_TITLE = APP_NAME;
 export const THEME_COLOR = '#4271FF';
 /** The sign-in page, on which the app starts. */
 export const ENTRY_PAGE = 'pages/login/index';

@@ -94,6 +94,3 @@ export const {
   getCommentDetailApi,
   getByCommentItemApi,
 } = orderCalls($http);
-
-/** The same call as `payOrder`. */
-export { payOrder as paymentOrderApi } from './orderPay';

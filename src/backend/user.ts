@@ -65,4 +65,3 @@ export const {
 } = userCalls($http);
 
 /** The same call as the top-up module's. */
-export { addRechargeRecord } from './recharge';

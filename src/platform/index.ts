@@ -1,19 +1,15 @@
 // The shell and device operations the pages are written against.
 
-export { storage, type KeyValueStorage, type StorageInfo } from './storage';
+export { storage, type KeyValueStorage } from './storage';
 export {
   request,
   uploadFile,
   downloadFile,
-  toQueryString,
   NETWORK_TIMEOUT,
   type RequestOptions,
   type RequestReply,
   type TransferError,
-  type UploadOptions,
   type UploadReply,
-  type DownloadOptions,
-  type DownloadReply,
 } from './network';
 export {
   showToastMessage as showToast,
@@ -26,12 +22,12 @@ export {
   type ToastOptions,
   type ToastIcon,
   type LoadingOptions,
+  type FeedbackRecord,
   type ModalOptions,
   type ModalResult,
-  type FeedbackRecord,
 } from './feedback';
-export { getSystemInfo, getSystemInfoSync, platformName, hideKeyboard, type SystemInfo } from './system';
-export { getApp, registerApp, createGlobalData, type AppObject, type GlobalData } from './app';
+export { getSystemInfo, getSystemInfoSync, platformName, hideKeyboard } from './system';
+export { getApp, registerApp, createGlobalData, type AppObject } from './app';
 export { closeSplashscreen } from './launch';
 export {
   push,
@@ -51,7 +47,6 @@ export {
   type NavTarget,
   type RouteLocation,
   type NavigationError,
-  type NavigationInterceptor,
   type GuardDecision,
 } from './shell/shell';
 export {
@@ -65,7 +60,7 @@ export {
   usePage,
   type PageQuery,
 } from './shell/lifecycle';
-export { setNavigationBarTitle, setPageTitle, startPullDownRefresh, stopPullDownRefresh, pageScrollTo, reachEndWatcher } from './shell/pageControls';
-export { backButton, onBackButton } from './shell/backButton';
+export { setNavigationBarTitle, setPageTitle, pageScrollTo, reachEndWatcher } from './shell/pageControls';
+export { backButton } from './shell/backButton';
 export { writeBack, writeFields, findTarget, type WriteBackTarget, type WriteBackResult } from './shell/writeBack';
 export { usePageParams } from './shell/pageParams';

@@ -5,7 +5,6 @@ import { createTempPath, readTempFile } from './tempFiles';
 
 export const NETWORK_TIMEOUT = 60000;
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS';
 export type Header = Record<string, string>;
 
 export interface RequestOptions {

@@ -10,10 +10,6 @@ export function createTempPath(file: Blob): string {
   return path;
 }
 
-export function tempFile(path: string): Blob | undefined {
-  return files.get(path);
-}
-
 export async function readTempFile(path: string): Promise<Blob> {
   const known = files.get(path);
   if (known) return known;

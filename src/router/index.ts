@@ -113,11 +113,6 @@ export function installNavigationHooks(): void {
 
 installNavigationHooks();
 
-/** The mounting operation of the router plug-in; the app mounts its root directly. */
-export function RouterMount(app: App, _router: typeof router, el: string | Element): void {
-  app.mount(el);
-}
-
 declare module 'vue' {
   interface ComponentCustomProperties {
     $Router: typeof router;

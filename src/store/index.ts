@@ -6,8 +6,6 @@ import { storage } from '@/platform';
 import { Tip } from '@/utils/tip';
 import { createAppStore } from './createStore';
 
-export type { Actions, LoginState, LocationState, Mutations, StoreFacade } from './createStore';
-
 const appStore = createAppStore({
   storage,
   // the map editor's store writes the same keys: a renewal made there must survive here
@@ -26,9 +24,6 @@ export const loadStoreModules = appStore.loadModules;
 
 export const useLoginStore = () => appStore.use('login');
 export const useLocationStore = () => appStore.use('location');
-export const useProjectStore = () => appStore.use('project');
-export const useCouponStore = () => appStore.use('coupon');
-export const useUserinfoStore = () => appStore.use('userinfo');
 
 const store = appStore.facade;
 export default store;

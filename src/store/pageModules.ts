@@ -1,7 +1,8 @@
-// The store modules that only the pages after sign-in use: `location` (persisted by the
-// store that makes it), `project`, `coupon` and `userinfo`. Loaded with the first page
-// other than the entry page, so that neither they nor the calls their actions make are
-// part of start-up.
+// The store modules made after the entry page: `location` (persisted by the store that
+// makes it), which the product centre, the goods detail and the province search read,
+// and `project`, `coupon` and `userinfo`, whose state and mutations the store keeps
+// though no page reads them yet. Loaded with the first page other than the entry page,
+// so that neither they nor the calls their actions make are part of start-up.
 
 import { defineStore } from 'pinia';
 import { getProvinceByLocationApi } from '@/backend/area';

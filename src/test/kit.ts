@@ -15,7 +15,7 @@ import { installSandbox, type InProcessSandbox } from './sandbox';
 import { signIn, untilTop } from './accountPages';
 import type { SandboxOptions } from '../../sandbox/testing';
 
-export { mountShell, settle, settleShell, storeTokens, stubPage, wait, type MountedShell } from './shell';
+export { mountShell, settle, storeTokens, stubPage, wait, type MountedShell } from './shell';
 export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
 export { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT, type HeldUploads } from './forms';

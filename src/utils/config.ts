@@ -9,7 +9,6 @@ import { chooseEndpoints as choose, locationServiceUrl, mapTileTemplate } from '
 
 const env = import.meta.env;
 
-export { endpointSets, type EndpointSet, type EndpointSetName } from './endpoints';
 
 export const chooseEndpoints = (settings: ImportMetaEnv = env) => choose(settings);
 

@@ -214,5 +214,3 @@ export const $http = createHttp({
     resetLoginState: () => resetLoginState(),
   },
 });
-
-export default $http;

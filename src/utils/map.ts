@@ -7,7 +7,7 @@ import { hideLoading, showToastMessage } from '@/platform/feedback';
 import type { PlaceSuggestion } from '@/backend/types/area';
 import { lbsKey, lbsUrl } from './config';
 
-export { isChina, wgs84togcj02, gcj02towgs84, type LngLat } from '@/platform/device/coordinates';
+export { wgs84togcj02, gcj02towgs84 } from '@/platform/device/coordinates';
 import { isChina, wgs84togcj02, gcj02towgs84 } from '@/platform/device/coordinates';
 
 export const GEOCODE_TIMEOUT = 10000;

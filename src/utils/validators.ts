@@ -27,10 +27,6 @@ export const chinese = rule(/^[\u4e00-\u9fa5]+$/, '至少需要输入1位汉字'
 export const mobileNum = rule(MOBILE_PATTERN, '请输入合法手机号');
 export const name = rule(/^[\u4e00-\u9fa5\uf900-\ufa2d\u00b7s]{2,20}$/, '请输入中文姓名');
 
-const validators = { chinese, mobileNum, name };
-
-export default validators;
-
 /**
  * The e-mail rule of the invoice forms and the backend: letters, digits and "._%+-" before
  * "@" ("li.ming@", "a+b@" are common), then a domain of parts joined by dots.

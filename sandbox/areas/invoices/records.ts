@@ -49,7 +49,6 @@ export const STATUS_REFUSED = 0;
 export const STATUS_ISSUING = 1;
 export const STATUS_ISSUED = 2;
 export const STATUS_SENT = 3;
-export const STATUS_WITHDRAWN = 4;
 /** Records that keep their order from a new application. */
 const OPEN_STATUSES = new Set([STATUS_REFUSED, STATUS_ISSUING, STATUS_ISSUED, STATUS_SENT]);
 export const TEXT_MAX = 80;

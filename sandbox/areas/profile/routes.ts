@@ -8,9 +8,6 @@ import { bodyOf } from '../../input';
 import { mayUseFile } from '../files/routes';
 import { hasPayPassword } from '../payments/payPassword';
 
-/** Sign-in numbers of the seeded customers in each certification state. */
-export { SEEDED_ACCOUNTS as ATTESTATION_SEED } from '../account/seed';
-
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 const NICKNAME_MAX = 10;
 

@@ -112,12 +112,3 @@ export function divisionOf(code: string): Division | undefined {
   }
   return undefined;
 }
-
-export const areaName = (code: string): string => {
-  const found = divisionOf(code);
-  return found?.district?.areaName ?? found?.city?.areaName ?? found?.province.areaName ?? '';
-};
-
-export function allDistricts(): Array<District & { city: City; province: Province }> {
-  return PROVINCES.flatMap((province) => province.cities.flatMap((city) => city.districts.map((x) => ({ ...x, city, province }))));
-}

@@ -85,7 +85,3 @@ export interface CartStep {
   basketId: Identifier;
   goodsQuantity: -1 | 1;
 }
-
-export interface CartSettlement {
-  basketIds: Identifier[];
-}

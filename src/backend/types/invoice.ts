@@ -2,9 +2,6 @@
 
 import type { Identifier, Loose } from './common';
 
-/** 0 company, 1 person or non-company body. */
-export type RiseType = 0 | 1;
-
 /** What the title form fills in; all eight fields go with a save whatever the kind. */
 export interface InvoiceTitleFields {
   riseType: number;

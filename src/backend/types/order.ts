@@ -5,20 +5,11 @@ import type { AreaFields } from './area';
 
 export type { Goods } from './catalogue';
 
-/**
- * Order status: 1 awaiting payment, 2 awaiting acceptance, 3 in progress, 4 finished,
- * -1 closed (`closeType` 4 cancelled, any other value refunded); 0 means all in list filters.
- */
-export type OrderStatus = -1 | 1 | 2 | 3 | 4;
-
 /** How a closed order was closed: 4 cancelled by the customer, anything else refunded. */
 export const CLOSE_CANCELLED = 4;
 
 /** Pay type codes: 0 credit, 1 WeChat, 2 Alipay, 3 wallet balance, 4 contract, 5 bank draft. */
 export type PayType = 0 | 1 | 2 | 3 | 4 | 5;
-
-/** Work-order progress, 0 "待分配" to 6 "检测完成". */
-export type WorkOrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 /** One line of an order, which is also one work order: the inspection job for one goods SKU. */
 export interface WorkOrder extends Loose {

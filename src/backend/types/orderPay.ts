@@ -43,9 +43,3 @@ export interface RefundRequest {
   refundType?: number;
   remark: string;
 }
-
-/** Body of the amount check with a coupon. */
-export interface AmountQuery {
-  couponHistoryId: Identifier;
-  orderId: Identifier;
-}

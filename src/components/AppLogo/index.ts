@@ -1,4 +1,4 @@
 import AppLogo from './AppLogo.vue';
 
 export default AppLogo;
-export { appLogoProps, type AppLogoProps } from './types';
+export type { AppLogoProps } from './types';

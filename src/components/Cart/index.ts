@@ -2,5 +2,5 @@ import CartBar from './CartBar.vue';
 import CartPopup from './CartPopup.vue';
 
 export { CartBar, CartPopup };
-export { cartBarProps, cartPopupProps, type CartBarProps, type CartPopupProps } from './types';
+export type { CartBarProps, CartPopupProps } from './types';
 export { useCart, cartBadge, lineAmount, type CartOptions, type CartState } from './useCart';

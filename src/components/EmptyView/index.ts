@@ -1,4 +1,4 @@
 import EmptyView from './EmptyView.vue';
 
 export default EmptyView;
-export { emptyViewProps, type EmptyViewProps } from './types';
+export type { EmptyViewProps } from './types';

@@ -1,4 +1,4 @@
 import FieldIcon from './FieldIcon.vue';
 
 export default FieldIcon;
-export { fieldIconProps, type FieldIconName, type FieldIconProps } from './types';
+export type { FieldIconName, FieldIconProps } from './types';

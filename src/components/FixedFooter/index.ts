@@ -1,4 +1,4 @@
 import FixedFooter from './FixedFooter.vue';
 
 export default FixedFooter;
-export { fixedFooterProps, type FixedFooterProps } from './types';
+export type { FixedFooterProps } from './types';

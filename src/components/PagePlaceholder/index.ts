@@ -1,4 +1,4 @@
 import PagePlaceholder from './PagePlaceholder.vue';
 
 export default PagePlaceholder;
-export { pagePlaceholderProps, type PagePlaceholderProps } from './types';
+export type { PagePlaceholderProps } from './types';

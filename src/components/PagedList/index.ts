@@ -2,4 +2,4 @@ import PagedList from './PagedList.vue';
 
 export default PagedList;
 export type { PagedListProps } from './types';
-export { usePagedList, listBusy, type PagedList as PagedListModel, type LoadOutcome, type ListBusy } from '@/composables/usePagedList';
+export { usePagedList, type PagedList as PagedListModel, type LoadOutcome, type ListBusy } from '@/composables/usePagedList';

@@ -1,4 +1,4 @@
 import PictureUploader from './PictureUploader.vue';
 
 export default PictureUploader;
-export { pictureUploaderProps, chosenName, type PictureUploaderProps } from './types';
+export type { PictureUploaderProps } from './types';

@@ -1,4 +1,4 @@
 import QtyStepper from './QtyStepper.vue';
 
 export default QtyStepper;
-export { qtyStepperProps, type QtyStepperProps } from './types';
+export type { QtyStepperProps } from './types';

@@ -1,5 +1,4 @@
 import RichText from './RichText.vue';
 
 export default RichText;
-export { richTextProps, type RichTextProps } from './types';
-export { sanitizeHtml } from './sanitize';
+export type { RichTextProps } from './types';

@@ -1,4 +1,4 @@
 import StarRate from './StarRate.vue';
 
 export default StarRate;
-export { starRateProps, starName, type StarRateProps } from './types';
+export type { StarRateProps } from './types';

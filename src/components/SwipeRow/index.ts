@@ -1,5 +1,5 @@
 import SwipeRow from './SwipeRow.vue';
 
 export default SwipeRow;
-export { swipeRowProps, type SwipeRowProps } from './types';
-export { useSwipeRow, SWIPE_THRESHOLD, SWIPE_WAIT_MS, type SwipeRowState } from '@/composables/useSwipeRow';
+export type { SwipeRowProps } from './types';
+export { useSwipeRow, type SwipeRowState } from '@/composables/useSwipeRow';

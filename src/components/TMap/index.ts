@@ -3,5 +3,5 @@
 import TXMap from './TMap.vue';
 
 export default TXMap;
-export { txMapProps, type TXMapProps, type PlaceSuggestion, type GeocodedTap, type LatLng } from './types';
+export type { TXMapProps, PlaceSuggestion, GeocodedTap, LatLng } from './types';
 export { suggestPlaces, geocodePoint, SEARCH_WAIT_MS } from './lbs';

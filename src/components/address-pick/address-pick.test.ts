@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { Picker } from 'vant';
-import AddressPick from './index.vue';
+import AddressPick from './address-pick.vue';
 import type { AllData } from './types';
 
 const allData: AllData = [

@@ -1,4 +1,4 @@
-import addressPick from './index.vue';
+import addressPick from './address-pick.vue';
 
 export default addressPick;
-export { addressPickProps, SLIDE_MS, type AddressPickProps, type AddressChoice, type AllData } from './types';
+export type { AddressPickProps, AddressChoice, AllData } from './types';

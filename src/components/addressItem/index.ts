@@ -3,4 +3,4 @@ import AddressRow from './AddressRow.vue';
 
 export default addressItem;
 export { AddressRow };
-export { addressItemProps, addressRowProps, type AddressItemProps, type AddressRowProps } from './types';
+export type { AddressItemProps, AddressRowProps } from './types';

@@ -1,4 +1,4 @@
 import commentItem from './commentItem.vue';
 
 export default commentItem;
-export { commentItemProps, withPerson, type CommentItemProps, type CommentRow } from './types';
+export { withPerson, type CommentItemProps, type CommentRow } from './types';

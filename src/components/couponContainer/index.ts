@@ -1,4 +1,6 @@
 import couponContainer from './couponContainer.vue';
 
 export default couponContainer;
-export { couponContainerProps, ticketLook, type CouponContainerProps, type TicketLook } from './types';
+export { default as CouponPage } from './CouponPage.vue';
+export { default as CouponAction } from './CouponAction.vue';
+export type { CouponContainerProps, TicketLook } from './types';

@@ -1,4 +1,4 @@
 import customNavN from './customNavN.vue';
 
 export default customNavN;
-export { customNavNProps, type CustomNavNProps } from './types';
+export type { CustomNavNProps } from './types';

@@ -1,5 +1,5 @@
 import type { ExtractPropTypes } from 'vue';
-import { headerStyleProps } from '@/components/header/types';
+import { headerStyleProps } from '@/components/header';
 
 export const customNavNProps = {
   ...headerStyleProps,

@@ -1,4 +1,4 @@
 import deviceItem from './deviceItem.vue';
 
 export default deviceItem;
-export { deviceItemProps, type DeviceItemProps } from './types';
+export type { DeviceItemProps } from './types';

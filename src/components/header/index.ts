@@ -4,5 +4,4 @@ export { default as HeaderBar } from './HeaderBar.vue';
 export { default as SearchRow } from './SearchRow.vue';
 export { useHeaderState } from './useHeader';
 export { cssLength } from './length';
-export { searchPageUrl } from './searchPage';
 export { headerStyleProps, headerStyleOf, BAR_HEIGHT, type HeaderStyleProps } from './types';

@@ -1,4 +1,4 @@
 import idCardPhotoPair from './idCardPhotoPair.vue';
 
 export default idCardPhotoPair;
-export { idCardPhotoPairProps, type IdCardPhotoPairProps, type CardSide, type CardSelectEvent, type CardSideEvent } from './types';
+export type { IdCardPhotoPairProps, CardSide, CardSelectEvent, CardSideEvent } from './types';

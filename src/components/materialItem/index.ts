@@ -1,5 +1,5 @@
 // One required document: its name, device type, explanation and inspection type, and its
 // example (a picture that previews, or a document that opens) when it has one.
 export { default } from './materialItem.vue';
-export { materialItemProps, type MaterialItemProps, type MaterialDocument } from './types';
+export type { MaterialItemProps, MaterialDocument } from './types';
 export { withKinds } from './kinds';

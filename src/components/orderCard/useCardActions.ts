@@ -3,7 +3,8 @@
 // list when the customer comes back; the search page's card leaves storage alone and
 // replaces the search page when the order still has to be filled in.
 
-import { onShow, storage } from '@/platform';
+import { onShow } from '@/platform';
+import { keepOrderList } from '@/utils/pageFlags';
 import { useSubmit } from '@/composables/useSubmit';
 import { pageUrl } from '@/utils/navigate';
 import { usePageNav } from '@/composables/usePageNav';
@@ -24,7 +25,7 @@ export function useCardActions(host: CardHost) {
   const inCentre = host === 'orderCentre';
   const { toNextPage, showModal } = usePageNav();
   const keepCentreList = () => {
-    if (inCentre) storage.set('orderRefresh', true);
+    if (inCentre) keepOrderList(true);
   };
 
   function openOrder(orderId: Identifier): void {

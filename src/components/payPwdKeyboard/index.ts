@@ -1,4 +1,4 @@
 import payPwdKeyboard from './payPwdKeyboard.vue';
 
 export default payPwdKeyboard;
-export { payPwdKeyboardProps, type PayPwdKeyboardProps, type PayPwdKeyboardExpose } from './types';
+export type { PayPwdKeyboardProps, PayPwdKeyboardExpose } from './types';

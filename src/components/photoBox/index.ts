@@ -1,4 +1,4 @@
 import photoBox from './photoBox.vue';
 
 export default photoBox;
-export { photoBoxProps, type PhotoBoxProps } from './types';
+export type { PhotoBoxProps } from './types';

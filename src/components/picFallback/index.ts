@@ -1,2 +1,2 @@
-export { vFallback, FALLBACK_PICTURE } from './picFallback';
+export { vFallback } from './picFallback';
 export type { FallbackDirective } from './types';

@@ -1,4 +1,4 @@
 import projectItem from './projectItem.vue';
 
 export default projectItem;
-export { projectItemProps, type ProjectItemProps } from './types';
+export type { ProjectItemProps } from './types';

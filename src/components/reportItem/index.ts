@@ -1,4 +1,4 @@
 import reportItem from './reportItem.vue';
 
 export default reportItem;
-export { reportItemProps, type ReportItemProps } from './types';
+export type { ReportItemProps } from './types';

@@ -1,4 +1,4 @@
 import searchNav from './searchNav.vue';
 
 export default searchNav;
-export { searchNavProps, type SearchNavProps } from './types';
+export type { SearchNavProps } from './types';

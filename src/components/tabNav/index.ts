@@ -1,5 +1,5 @@
 import tabNav from './tabNav.vue';
 
 export default tabNav;
-export { tabNavProps, type TabNavProps } from './types';
-export { headerStyleProps, type HeaderStyleProps } from '@/components/header';
+export type { TabNavProps } from './types';
+export type { HeaderStyleProps } from '@/components/header';

@@ -5,7 +5,7 @@ import { defineComponent, type h } from 'vue';
 import { mountShell, storeTokens, stubPage, type MountedShell } from '@/test/shell';
 
 export const HOME = 'pages/home/index';
-export const SEARCH = 'pages/search/index';
+const SEARCH = 'pages/search/index';
 
 export async function shellWithPage(route: string, render: () => ReturnType<typeof h>): Promise<MountedShell> {
   storeTokens();

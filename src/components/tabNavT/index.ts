@@ -1,4 +1,4 @@
 import tabNavT from './tabNavT.vue';
 
 export default tabNavT;
-export { tabNavTProps, scrollOffset, type TabItem, type TabNavTProps } from './types';
+export { scrollOffset, type TabItem, type TabNavTProps } from './types';

@@ -1,4 +1,4 @@
 import topNav from './topNav.vue';
 
 export default topNav;
-export { topNavProps, type TopNavProps } from './types';
+export type { TopNavProps } from './types';

@@ -1,4 +1,4 @@
 import topSearchNav from './topSearchNav.vue';
 
 export default topSearchNav;
-export { topSearchNavProps, type TopSearchNavProps } from './types';
+export type { TopSearchNavProps } from './types';

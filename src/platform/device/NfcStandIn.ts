@@ -4,7 +4,7 @@
 import { createApp, h } from 'vue';
 import { onBackButton } from '../shell/backButton';
 import NfcStandInSheet from './NfcStandInSheet.vue';
-import type { StandInTag } from './nfc';
+import type { StandInTag } from './nfcStandInTag';
 
 export interface StandInOptions {
   tags: Promise<StandInTag[]>;

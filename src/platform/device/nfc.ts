@@ -6,6 +6,7 @@
 
 import { baseUrl, endpointSetName } from '@/utils/config';
 import { showModal, showToastMessage } from '../feedback';
+import type { StandInTag } from './nfcStandInTag';
 
 export interface NfcError {
   errMsg: string;
@@ -23,13 +24,8 @@ export interface NfcRead {
   stop(): void;
 }
 
-/** A tag the development backend knows, offered by the stand-in sheet. */
-export interface StandInTag {
-  serialNumber: string;
-  label: string;
-}
+export { NFC_STAND_IN_TITLE } from './nfcStandInTag';
 
-export const NFC_STAND_IN_TITLE = '模拟NFC标签';
 export const NFC_UNSUPPORTED_TEXT = '当前手机不支持读取NFC标签';
 export const NFC_DENIED_TEXT = '无法使用NFC，请在系统设置中开启NFC并允许本应用使用';
 export const NFC_CANCELLED = 'nfcGetId:fail cancel';

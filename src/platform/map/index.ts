@@ -2,4 +2,4 @@
 // its styles stay out of the other pages' bundles.
 
 export { default as MapView } from './MapView.vue';
-export type { MapMarker, MapPoint, MapViewProps } from './types';
+export type { MapMarker, MapPoint } from './types';

@@ -1,4 +1,4 @@
-import type { ExtractPropTypes, PropType } from 'vue';
+import type { PropType } from 'vue';
 
 /** A point in the map's coordinates (GCJ-02 in this app), decimal degrees. */
 export interface MapPoint {
@@ -24,5 +24,3 @@ export const mapViewProps = {
   /** URL template of the tile source ({z}/{x}/{y}); empty: a plain grid. */
   tiles: { type: String, default: undefined },
 } as const;
-
-export type MapViewProps = ExtractPropTypes<typeof mapViewProps>;

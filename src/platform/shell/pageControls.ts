@@ -23,16 +23,6 @@ export function setPageTitle(id: number, title: string): void {
   if (shellState.stack.some((entry) => entry.id === id) || [...shellState.tabs.values()].some((entry) => entry.id === id)) pageTitles.set(id, title);
 }
 
-export function startPullDownRefresh(): void {
-  const top = topPage();
-  if (top?.meta.pullDown) pullDownState.set(top.id, true);
-}
-
-export function stopPullDownRefresh(): void {
-  const top = topPage();
-  if (top) pullDownState.delete(top.id);
-}
-
 export function pageScrollTo(scrollTop: number): void {
   const top = topPage();
   const el = top && scrollers.get(top.id);

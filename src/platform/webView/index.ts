@@ -1,2 +1,2 @@
 export { default as WebView } from './WebView.vue';
-export { acceptMessage, originOf, type WebViewMessage } from './bridge';
+export type { WebViewMessage } from './bridge';

@@ -15,14 +15,14 @@ export interface Eqinfo {
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /**
- * The record of a query value, or null when it is missing, not decodable, not JSON or
- * not an object with a goods id: the page then keeps its default title and asks nothing.
+ * The record of a query value (decoded), or null when it is missing, not JSON or not an
+ * object with a goods id: the page then keeps its default title and asks nothing.
  */
 export function parseEqinfo(raw: string | undefined): Eqinfo | null {
   if (!raw) return null;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(decodeURIComponent(raw));
+    parsed = JSON.parse(raw);
   } catch {
     return null;
   }

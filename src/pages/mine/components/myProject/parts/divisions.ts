@@ -2,12 +2,12 @@
 // and codes in the same shape, [provinces][cities per province][districts per city].
 
 import type { AreaNode } from '@/backend/types/area';
-import { areaTables, type AreaTables } from '@/components/Picker/areaTables';
+import { areaTables, type AreaTables } from '@/components/Picker';
 
 export type DivisionTables = AreaTables;
 
 export type Columns = [string[], string[], string[]];
-export type { Positions } from '@/components/Picker/types';
+export type { Positions } from '@/components/Picker';
 
 export const emptyTables = (): DivisionTables => areaTables([]);
 

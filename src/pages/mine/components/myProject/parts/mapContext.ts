@@ -40,9 +40,6 @@ const area = areaCalls(http);
 const address = addressCalls(http);
 const project = orderCalls(http);
 
-export const mapHttp = http;
-export const mapStoreFacade = mapStore.facade;
-
 /** This page's calls, over its own request function. */
 export const mapApi = {
   getProjectByIdApi: project.getProjectByIdApi,
