@@ -3,6 +3,7 @@
 // Each is refused, and every server goes on answering.
 
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { apiSignIn, resetSandbox, TENANT_ID } from './fixtures';
 
@@ -16,9 +17,29 @@ function raw(port: number, path: string, init: { method?: string; headers?: Reco
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }));
     });
-    // a server may answer before it has read an oversized body, and close
     req.on('error', reject);
     req.end(init.body);
+  });
+}
+
+/** The status line's code of a request that announces a body of `length` bytes and sends only its start. */
+function announced(port: number, path: string, length: number, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let reply = '';
+    // the server may close before it has read what was sent: no error of this test's
+    socket.on('error', () => {});
+    socket.on('data', (chunk) => {
+      reply += chunk.toString();
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(reply);
+      if (status) {
+        resolve(Number(status[1]));
+        socket.destroy();
+      }
+    });
+    socket.on('close', () => reject(new Error(`no reply: ${reply}`)));
+    const head = Object.entries({ Host: `127.0.0.1:${port}`, ...headers, 'Content-Length': String(length) }).map(([k, v]) => `${k}: ${v}`);
+    socket.write(`POST ${path} HTTP/1.1\r\n${head.join('\r\n')}\r\n\r\n${' '.repeat(1024)}`);
   });
 }
 
@@ -70,9 +91,8 @@ test('controls and the reset refuse what another site can send, and change nothi
 
 test('oversized, null and hostile bodies are refused, and every server goes on', async () => {
   const json = { 'Content-Type': 'application/json', TenantId: TENANT_ID };
-  const big = Buffer.alloc(5 * 1024 * 1024, 0x20);
-  const tooBig = await raw(PORTS.backend, '/login', { method: 'POST', headers: { ...json, 'Content-Length': String(big.length) }, body: big }).catch(() => ({ status: 413 }));
-  expect(tooBig.status).toBe(413);
+  expect(await announced(PORTS.backend, '/login', 100 * 1024 * 1024, json)).toBe(413);
+  expect(await announced(PORTS.fileServer, '/customer/customerUploadFile', 600 * 1024 * 1024, { 'Content-Type': 'multipart/form-data; boundary=x' })).toBe(413);
   const { accessToken } = await apiSignIn();
   for (const path of ['/userAddr/insertUserAddr', '/project/addProject', '/login']) {
     expect((await raw(PORTS.backend, path, { method: 'POST', headers: { ...json, Authorization: accessToken }, body: 'null' })).status, path).toBe(200);
