@@ -7,7 +7,6 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 export { customerByMobile } from './context';
-export { MOBILE_PATTERN } from '../src/utils/validators';
 import { MOBILE_PATTERN } from '../src/utils/validators';
 
 /** The JSON object of the body; an unreadable body, an array or a scalar reads as no fields. */

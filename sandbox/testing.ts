@@ -12,7 +12,8 @@ export { testClient, signedIn, type Reply, type TestClient, type SignedInClient 
 export { createOrder, orderOf, ordersOf, type OrderRecord, type WorkOrderRecord } from './areas/orders/records';
 export { orderLookupsOf, type OrderLookups } from './areas/orders/routes';
 export { cartOf } from './areas/cart/routes';
-export { allGoods, pricedSku, type CatalogueGoods } from './areas/catalogue/seed';
+export { allGoods, pricedSku } from './areas/catalogue/seed';
+export type { CatalogueGoods } from './areas/catalogue/records';
 export { workOrdersOf } from './areas/records/records';
 export { PROVINCES } from './areas/regions/data';
 export { gradientPng } from './png';

@@ -6,18 +6,10 @@ import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { areaTree } from '../regions/data';
-import { bodyOf, FREE_TEXT_MAX, overLong } from '../../input';
-import type { UserAddress, UserAddressFields } from '../../../src/backend/types/address';
+import { bodyOf, FREE_TEXT_MAX, isMobile, overLong } from '../../input';
+import type { UserAddress, UserAddressFields } from './records';
 import type { AreaNode } from '../../../src/backend/types/area';
 
-declare module '../../db' {
-  interface SandboxDb {
-    /** Each customer's addresses by `userId`. */
-    addresses: Map<number, UserAddress[]>;
-  }
-}
-
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 const STREET_MAX = 80;
 const NOT_FOUND = '收货地址不存在';
 
@@ -53,7 +45,7 @@ export function readAddress(body: Record<string, unknown>): AddressFields | stri
   if (!contactPerson.trim()) return '姓名不能为空';
   const tooLong = overLong({ contactPerson }, { contactPerson: ['姓名', FREE_TEXT_MAX] });
   if (tooLong) return tooLong;
-  if (!MOBILE.test(phone)) return '手机号码格式错误';
+  if (!isMobile(phone)) return '手机号码格式错误';
   if (!addr.trim()) return '请输入详细地址';
   if ([...addr].length > STREET_MAX) return '详细地址不能超过80个字';
   const path = areaPath(areaTree(), [body.provinceId, body.cityId, body.areaId]);

@@ -6,19 +6,11 @@ import { customerByMobile, type BackendEnv, type Customer, type SandboxContext }
 import { ok, refuse } from '../../envelope';
 import { bodyOf, FREE_TEXT_MAX, overLong } from '../../input';
 import { mayUseFile } from '../files/routes';
-import type { AttestationRecord, VerifyName } from '../../../src/backend/types/user';
-
-declare module '../../db' {
-  interface SandboxDb {
-    /** One certification record per customer, by `userId`; absent for a customer who has none. */
-    attestations: Map<number, AttestationRecord>;
-  }
-}
+import type { VerifyName } from '../../../src/backend/types/user';
+import type { AttestationRecord } from './records';
 
 export const VERIFY_APPROVED: VerifyName = '审核通过';
 export const VERIFY_PENDING: VerifyName = '未审核';
-
-export type { AttestationRecord };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const filled = (value: unknown) => text(value).trim() !== '';

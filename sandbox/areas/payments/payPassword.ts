@@ -6,6 +6,7 @@
 
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type BinaryLike } from 'node:crypto';
 import type { Customer, SandboxContext } from '../../context';
+import type { PayPasswordAttempts } from './records';
 
 const KEY_LENGTH = 32;
 // a development backend: strong enough to keep the digits out of memory dumps, cheap per test
@@ -46,18 +47,6 @@ export async function setPayPassword(customer: Customer, plain: string): Promise
   }
   const salt = randomBytes(16);
   customer.payPasswordHash = stored(salt, await derive(plain, salt, KEY_LENGTH));
-}
-
-export interface PayPasswordAttempts {
-  failures: number;
-  lockedUntil: number;
-}
-
-declare module '../../db' {
-  interface SandboxDb {
-    /** Wrong payment-password entries in a row and the lock, by `userId`. */
-    payPwdAttempts: Map<number, PayPasswordAttempts>;
-  }
 }
 
 function attemptsOf(ctx: SandboxContext, customer: Customer): PayPasswordAttempts {

@@ -14,7 +14,8 @@ import { orderLookupsOf } from '../orders/routes';
 import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from './payPassword';
 import { settleTopUp } from '../wallet/records';
 import { addBill } from '../wallet/ledger';
-import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund, type WechatPayment } from './seed';
+import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund } from './seed';
+import type { WechatPayment } from './records';
 import {
   PAY_ALIPAY,
   PAY_BALANCE,

@@ -5,8 +5,9 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
-import { districtNames, newProject, projectOf, type ProjectFields, type ProjectRecord } from './seed';
-import { bodyOf, FREE_TEXT_MAX, MOBILE_PATTERN, overLong, text } from '../../input';
+import { districtNames, newProject, projectOf } from './seed';
+import type { ProjectFields, ProjectRecord } from './records';
+import { bodyOf, FREE_TEXT_MAX, isMobile, overLong, text } from '../../input';
 import { areaText } from '../../../src/utils/area';
 
 const NOT_FOUND = '工程不存在';
@@ -30,7 +31,7 @@ function fieldsOf(body: Record<string, unknown>): ProjectFields | string {
   const contactPerson = text(body.contactPerson);
   if (!contactPerson) return '联系人不能为空';
   const mobile = text(body.mobile);
-  if (!MOBILE_PATTERN.test(mobile)) return '手机号码格式错误';
+  if (!isMobile(mobile)) return '手机号码格式错误';
   const longitude = Number(text(body.longitude) || NaN);
   const latitude = Number(text(body.latitude) || NaN);
   if (!(Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90)) return '请选择经纬度';
