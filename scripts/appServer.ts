@@ -15,7 +15,7 @@ export interface AppFolders {
 }
 
 /** `rest` resolved under `base`, or null when it leaves it (compared by whole segments). */
-export function within(base: string, rest: string): string | null {
+function within(base: string, rest: string): string | null {
   const file = resolve(base, `.${sep}${rest}`);
   const inside = relative(base, file);
   return inside === '' || (!inside.startsWith(`..${sep}`) && inside !== '..' && !isAbsolute(inside)) ? file : null;
@@ -24,7 +24,7 @@ export function within(base: string, rest: string): string | null {
 const isFile = (file: string | null): file is string => file !== null && existsSync(file) && statSync(file).isFile();
 
 /** The file a decoded path names, or null for none. */
-export function resolveFile({ dist, harnessDist }: AppFolders, path: string): string | null {
+function resolveFile({ dist, harnessDist }: AppFolders, path: string): string | null {
   if (path.includes('\0')) return null;
   if (path.startsWith('/__harness/')) {
     const rest = path.slice('/__harness'.length);
@@ -40,7 +40,7 @@ export function resolveFile({ dist, harnessDist }: AppFolders, path: string): st
 }
 
 /** The path of a request's address, or null when it does not decode. */
-export function decodedPath(url: string | undefined): string | null {
+function decodedPath(url: string | undefined): string | null {
   try {
     return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
   } catch {

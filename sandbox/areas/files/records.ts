@@ -11,7 +11,7 @@ export function storeFile(ctx: SandboxContext, folder: string, extension: string
   return path;
 }
 
-export interface PictureKind {
+interface PictureKind {
   type: 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
   extension: 'png' | 'jpg' | 'gif' | 'webp';
 }
