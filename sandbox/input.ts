@@ -1,7 +1,8 @@
 // What a route reads from a request, read one way in every area: the JSON body behind a
 // size limit, texts and ids coerced from what a client may send, the longest text a
-// field stores, the customer a mobile number names, and the app's own mobile-number
-// pattern. The development controls answer only the app's own JSON requests.
+// field stores, the customer a mobile number names, and whether a text is a mobile
+// number by the app's own pattern. The development controls answer only the app's own
+// JSON requests.
 
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
