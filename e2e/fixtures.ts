@@ -149,10 +149,40 @@ export async function axeViolations(page: Page): Promise<string[]> {
   return violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
 
-/** What is on screen passes axe's WCAG 2 A and AA rules. */
+/**
+ * Records the text of every toast shown from now on, however briefly: one that the next
+ * toast (a loading indicator) replaces at once is still seen. The reader lists them in order.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __zlToasts?: string[] };
+    if (w.__zlToasts) return;
+    const seen: string[] = (w.__zlToasts = []);
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const text = toast.textContent?.trim();
+        if (text && toast.style.display !== 'none' && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __zlToasts?: string[] }).__zlToasts ?? []);
+}
+
+/**
+ * Waits until the screen rests: no toast of any kind on it (a fading one too, whose
+ * half-transparent text axe would measure) and no transition or finite animation running.
+ * Endless ones (a spinner) never end and are not waited for.
+ */
+async function waitForRest(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/** What is on screen, once it rests, passes axe's WCAG 2 A and AA rules. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // the screen as it rests: no loading indicator over it
-  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await waitForRest(page);
   expect(await axeViolations(page), 'axe WCAG 2 A/AA violations').toEqual([]);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendData, expect, openPage, startSignedIn, swipe, test, topPage } from './fixtures';
+import { backendData, expect, openPage, recordToasts, startSignedIn, swipe, test, topPage } from './fixtures';
 
 const SEARCH = 'pages/search/index';
 
@@ -75,8 +75,10 @@ test('an address found by name is swiped open and made the default', async ({ pa
   await swipe(page, row, -90);
   await expect(row).toHaveClass(/zl-swipe-row--open/);
   await page.screenshot({ path: 'test-results/search-address.png' });
+  const toasts = await recordToasts(page);
   await row.getByText('设为默认').tap();
-  await expect(page.getByText('操作成功')).toBeVisible();
+  // the list's reload may replace the toast at once
+  await expect.poll(toasts).toContain('操作成功');
   // all addresses again, the found one first and marked, while the box keeps the word
   const first = topPage(page).locator('.zl-address-row').first();
   await expect(first).toContainText('何静');

@@ -82,6 +82,7 @@ test('a WeChat top-up of ¥100.50: the result, the record first, the raised bala
   await topPage(page).getByRole('button', { name: '充值' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', TOP_UP);
   await expect(topPage(page).locator('.top-up__offer')).toHaveCount(3);
+  await expect(topPage(page)).not.toHaveClass(/zl-page-frame--entering/);
   await topPage(page).getByRole('button', { name: '充值记录' }).tap();
   await expect(topPage(page).locator('.top-ups__amount').first()).toHaveText('充100.5');
   await onTop(page, RECORDS, 'records');
@@ -92,6 +93,8 @@ test('an offer top-up credits the bonus; the offer page and its result', async (
   const before = await toMine(page);
   await topPage(page).getByRole('button', { name: '充值' }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', TOP_UP);
+  // a tap while the page still slides in would ask a second navigation, which the shell refuses
+  await expect(topPage(page)).not.toHaveClass(/zl-page-frame--entering/);
   await topPage(page).locator('.top-up__offer', { hasText: '小额充值' }).tap();
   await onTop(page, 'pages/recharge/rechargeActivity', 'offer');
   await topPage(page).getByRole('button', { name: '充值' }).tap();

@@ -2,10 +2,12 @@
 // builds a fresh world (backend, file server, image server, location service) with its
 // own in-memory state; the servers and the in-process tests both run on it.
 
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { createContext, defaultOptions, type BackendEnv, type SandboxContext, type SandboxOptions } from './context';
 import { seed } from './seed';
+import { isOwnJsonRequest, JSON_BODY_LIMIT, limitBody } from './input';
+import { UPLOAD_BODY_LIMIT, UPLOAD_PATH } from './areas/files/routes';
 import { registerAccount } from './areas/account/routes';
 import { registerProfile } from './areas/profile/routes';
 import { registerFiles } from './areas/files/routes';
@@ -40,6 +42,12 @@ const OPEN_PATHS = new Set(['/login', '/register', '/flushToken']);
 /** Controls for tests and demonstrations only: no token, no tenant, not part of the app's API. */
 export const DEV_PREFIX = '/__dev/';
 
+/** A control's refusal of a request that another site may have sent. */
+export const foreignRequest = (c: Context) => c.json({ code: 403, msg: '仅受理本应用的JSON请求', data: null }, 403);
+
+// a stored file is sent as what it is, never sniffed into a page
+const NO_SNIFF = { 'X-Content-Type-Options': 'nosniff' };
+
 function corsFor(options: SandboxOptions): MiddlewareHandler {
   return cors({
     origin: (origin) => (options.appOrigins.includes(origin) ? origin : null),
@@ -56,9 +64,10 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
 
   const backend = new Hono<BackendEnv>();
   backend.use('*', corsFor(options));
+  backend.use('*', limitBody(JSON_BODY_LIMIT));
   backend.use('*', async (c, next) => {
+    if (c.req.path.startsWith(DEV_PREFIX)) return isOwnJsonRequest(c.req.raw, options.appOrigins) ? next() : foreignRequest(c);
     // the token refresh carries the refresh token alone, without the tenant
-    if (c.req.path.startsWith(DEV_PREFIX)) return next();
     if (c.req.path !== '/flushToken' && c.req.header('TenantId') !== options.tenantId) {
       return c.json({ code: 400, msg: '租户编号错误', data: null }, 400);
     }
@@ -90,19 +99,28 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
 
   const fileServer = new Hono();
   fileServer.use('*', corsFor(options));
+  const uploadLimit = limitBody(UPLOAD_BODY_LIMIT);
+  const jsonLimit = limitBody(JSON_BODY_LIMIT);
+  fileServer.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next));
+  fileServer.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
   registerFiles(fileServer, ctx);
   registerAdminWeb(fileServer);
 
   const imageServer = new Hono();
   imageServer.use('*', corsFor(options));
+  imageServer.use('*', limitBody(JSON_BODY_LIMIT));
   imageServer.get('*', (c) => {
-    const file = ctx.files.get(decodeURIComponent(c.req.path));
-    if (!file) return c.text('Not Found', 404);
-    return c.body(file.body.slice().buffer as ArrayBuffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+    const file = ctx.files.get(c.req.path);
+    if (!file) return c.text('Not Found', 404, NO_SNIFF);
+    return c.body(file.body.slice().buffer as ArrayBuffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache', ...NO_SNIFF });
   });
 
   const lbs = new Hono();
   lbs.use('*', corsFor(options));
+  lbs.use('*', limitBody(JSON_BODY_LIMIT));
   registerLbs(lbs, ctx);
 
   return { ctx, backend, fileServer, imageServer, lbs };

@@ -1,20 +1,21 @@
 // The backend's stored records are what the app reads: a member the app types otherwise fails the type check.
 import { describe, expectTypeOf, it } from 'vitest';
 import type { OrderRecord, WorkOrderRecord } from './areas/orders/records';
-import type { ProjectRecord } from './areas/projects/seed';
+import type { ProjectRecord } from './areas/projects/records';
 import type { SampleRecord } from './areas/records/records';
 import type { InvoiceRecordRow, InvoiceTitleRecord } from './areas/invoices/records';
 import type { OfferRecord, TopUpRecord } from './areas/wallet/records';
-import type { ContractRow } from './areas/wallet/ledger';
-import type { CartRow } from './areas/cart/routes';
-import type { CouponRecord, HeldCouponRecord } from './areas/coupons/seed';
-import type { ContractRecord } from './areas/contracts/seed';
-import type { CatalogueGoods } from './areas/catalogue/seed';
-import type { Contract, Order, Project, Sample, WorkOrder } from '../src/backend/types/order';
+import type { ContractRow } from './areas/wallet/records';
+import type { CartRow } from './areas/cart/records';
+import type { CouponRecord, HeldCouponRecord } from './areas/coupons/records';
+import type { ContractRecord } from './areas/contracts/records';
+import type { CatalogueGoods, CatalogueSku } from './areas/catalogue/records';
+import type { CommentRecord } from './areas/comments/records';
+import type { Contract, Order, OrderItemComment, Project, Sample, WorkOrder } from '../src/backend/types/order';
 import type { InvoiceRecord, InvoiceTitle } from '../src/backend/types/invoice';
 import type { RechargeActivity, RechargeRecord } from '../src/backend/types/recharge';
 import type { ContractOrder } from '../src/backend/types/user';
-import type { CartLine, Goods } from '../src/backend/types/catalogue';
+import type { CartLine, Goods, GoodsSku } from '../src/backend/types/catalogue';
 import type { Coupon, UserCoupon } from '../src/backend/types/coupon';
 
 /** The members a record type names, without the open index of members no screen reads. */
@@ -33,10 +34,13 @@ describe('stored records', () => {
     expectTypeOf<ProjectRecord>().toExtend<Named<Project>>();
     expectTypeOf<SampleRecord>().toExtend<Named<Sample>>();
     expectTypeOf<ContractRecord>().toExtend<Named<Contract>>();
+    // the reply completes a comment with its work order's fields
+    expectTypeOf<CommentRecord>().toExtend<Named<OrderItemComment>>();
   });
 
   it('goods, cart lines and coupons are the app’s', () => {
     expectTypeOf<CatalogueGoods>().toExtend<Named<Goods>>();
+    expectTypeOf<CatalogueSku>().toExtend<Named<GoodsSku>>();
     expectTypeOf<Shares<CartRow, CartLine>[0]>().toExtend<Shares<CartRow, CartLine>[1]>();
     expectTypeOf<CouponRecord>().toExtend<Named<Coupon>>();
     expectTypeOf<HeldCouponRecord>().toExtend<Named<UserCoupon>>();

@@ -4,8 +4,9 @@
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
-import { createSandbox, defaultOptions, type Sandbox } from './app';
+import { createSandbox, defaultOptions, foreignRequest, type Sandbox } from './app';
 import type { SandboxOptions } from './context';
+import { bodyOf, isOwnJsonRequest, JSON_BODY_LIMIT, limitBody } from './input';
 
 export interface SandboxPorts {
   backend: number;
@@ -29,15 +30,24 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-export function startSandbox(options: SandboxOptions = defaultOptions(process.env), ports = sandboxPorts(), host = '127.0.0.1'): RunningSandbox {
+export interface SandboxFronts {
+  /** What each port answers: its server of the current world, and the reset. */
+  apps: Record<keyof SandboxPorts, Hono>;
+  current(): Sandbox;
+  reset(): void;
+}
+
+/** The four servers' handlers over one world that a reset replaces. */
+export function sandboxFronts(options: SandboxOptions = defaultOptions(process.env)): SandboxFronts {
   let world = createSandbox(options);
-  const servers: ServerType[] = [];
   type Handler = { fetch(req: Request): Response | Promise<Response> };
   const front = (pick: (s: Sandbox) => Handler) => {
     const app = new Hono();
-    // a fresh world; tests may pass other token lifetimes for it
-    app.post('/__sandbox/reset', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as Partial<Pick<SandboxOptions, 'accessTtl' | 'refreshTtl'>>;
+    // a fresh world; tests may pass other token lifetimes for it. A reset is a control:
+    // only the app's own JSON requests, as on /__dev/
+    app.post('/__sandbox/reset', limitBody(JSON_BODY_LIMIT), async (c) => {
+      if (!isOwnJsonRequest(c.req.raw, options.appOrigins)) return foreignRequest(c);
+      const body = await bodyOf(c);
       const ttl: Partial<SandboxOptions> = {};
       if (typeof body.accessTtl === 'number') ttl.accessTtl = body.accessTtl;
       if (typeof body.refreshTtl === 'number') ttl.refreshTtl = body.refreshTtl;
@@ -47,20 +57,28 @@ export function startSandbox(options: SandboxOptions = defaultOptions(process.en
     app.all('*', (c) => pick(world).fetch(c.req.raw));
     return app;
   };
-  const entries: Array<[keyof SandboxPorts, (s: Sandbox) => Handler]> = [
-    ['backend', (s) => s.backend],
-    ['fileServer', (s) => s.fileServer],
-    ['imageServer', (s) => s.imageServer],
-    ['lbs', (s) => s.lbs],
-  ];
-  for (const [name, pick] of entries) {
-    servers.push(serve({ fetch: front(pick).fetch, port: ports[name], hostname: host }));
-  }
   return {
+    apps: {
+      backend: front((s) => s.backend),
+      fileServer: front((s) => s.fileServer),
+      imageServer: front((s) => s.imageServer),
+      lbs: front((s) => s.lbs),
+    },
     current: () => world,
     reset: () => {
       world = createSandbox(options);
     },
+  };
+}
+
+export function startSandbox(options: SandboxOptions = defaultOptions(process.env), ports = sandboxPorts(), host = '127.0.0.1'): RunningSandbox {
+  const fronts = sandboxFronts(options);
+  const servers: ServerType[] = (Object.keys(fronts.apps) as Array<keyof SandboxPorts>).map((name) =>
+    serve({ fetch: fronts.apps[name].fetch, port: ports[name], hostname: host }),
+  );
+  return {
+    current: fronts.current,
+    reset: fronts.reset,
     close: () => Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r())))).then(() => {}),
   };
 }

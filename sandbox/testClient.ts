@@ -3,6 +3,7 @@
 
 import { createSandbox, type Sandbox } from './app';
 import { customerByMobile, DEFAULT_TENANT_ID, type Customer } from './context';
+import { gradientPng } from './png';
 
 export interface Reply<T = unknown> {
   code: number;
@@ -43,7 +44,7 @@ export function testClient(sandbox: Sandbox = createSandbox()): TestClient {
     async upload(token, name = 'card.png') {
       const form = new FormData();
       form.append('filename', 'file');
-      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), name);
+      form.append('file', new Blob([gradientPng(2, 2, '#ffffff', '#000000') as BlobPart], { type: 'image/png' }), name);
       const res = await sandbox.fileServer.fetch(
         new Request('http://127.0.0.1:8088/customer/customerUploadFile', { method: 'POST', headers: { Authorization: token }, body: form }),
       );
@@ -67,4 +68,18 @@ export function signedIn(sandbox: Sandbox, mobile: string): SignedInClient {
     customer,
     send: (path, method = 'GET', body) => call(path, { token, body, method }),
   };
+}
+
+/** A body of `megabytes` MB made only as it is read (streamed, without a length), and how much of it was read. */
+export function streamedBody(megabytes: number): { body: ReadableStream<Uint8Array>; read(): number } {
+  const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+  let read = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (read >= megabytes * chunk.length) return controller.close();
+      read += chunk.length;
+      controller.enqueue(chunk);
+    },
+  });
+  return { body, read: () => read };
 }

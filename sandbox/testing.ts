@@ -11,7 +11,8 @@ export { SEEDED_ACCOUNTS, SEEDED_MOBILE, SEEDED_PASSWORD } from './seed';
 export { createOrder, ordersOf, type OrderRecord, type WorkOrderRecord } from './areas/orders/records';
 export { orderLookupsOf } from './areas/orders/routes';
 export { cartOf } from './areas/cart/routes';
-export { allGoods, pricedSku, type CatalogueGoods } from './areas/catalogue/seed';
+export { allGoods, pricedSku } from './areas/catalogue/seed';
+export type { CatalogueGoods } from './areas/catalogue/records';
 export { workOrdersOf } from './areas/records/records';
 export { PROVINCES } from './areas/regions/data';
 

@@ -4,13 +4,12 @@
 // `--harness` also builds the browser tests' harness pages (harness/*.html) and serves
 // them under /__harness/.
 
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { createServer } from 'node:http';
 import { build, createServer as createViteServer } from 'vite';
 import { startSandbox, sandboxPorts } from '../sandbox/server';
-import { sendFile } from './staticFiles.ts';
-import { POLICY_FILE } from './build/csp.ts';
+import { appHandler, buildPolicies } from './appServer.ts';
 
 const args = new Set(process.argv.slice(2));
 const port = Number(process.env.PORT ?? 5173);
@@ -19,37 +18,9 @@ const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const harnessDist = join(root, 'dist-harness');
 
-function resolveFile(path: string): string | null {
-  const inHarness = path.startsWith('/__harness/');
-  const base = inHarness ? harnessDist : dist;
-  const rest = inHarness ? path.slice('/__harness'.length) : path;
-  // nothing outside the build folders is served
-  const file = normalize(join(base, rest));
-  if (!file.startsWith(base)) return null;
-  if (inHarness) {
-    if (existsSync(file) && !file.endsWith('/')) return file;
-    const page = normalize(join(harnessDist, 'harness', rest));
-    return page.startsWith(harnessDist) && existsSync(page) ? page : null;
-  }
-  if (existsSync(file) && statSync(file).isFile()) return file;
-  // a page address gets the app; a missing file stays missing
-  return extname(path) ? null : join(dist, 'index.html');
-}
-
 function serveDist(): void {
   // the app's page goes out with the build's policy (its inline scripts are hashed there)
-  const policyFile = join(dist, POLICY_FILE);
-  const policy = existsSync(policyFile) ? readFileSync(policyFile, 'utf8').trim() : '';
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = resolveFile(path);
-    if (!file) {
-      res.writeHead(404).end();
-      return;
-    }
-    const page = policy && file === join(dist, 'index.html');
-    sendFile(req, res, file, file.startsWith(join(dist, 'assets')), page ? { 'Content-Security-Policy': policy } : {});
-  });
+  const server = createServer(appHandler({ dist, harnessDist }, buildPolicies(dist)));
   server.listen(port, host);
 }
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScriptHashes } from './csp.ts';
+import { contentSecurityPolicy, inlineScriptHashes, staticPagePolicy } from './csp.ts';
 
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
@@ -39,5 +39,13 @@ describe('the content security policy', () => {
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
+    // the app frames the admin web; no site frames the app
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+  });
+
+  it("lets the document viewer run its own script only and show its own origin's documents", () => {
+    const policy = directives(staticPagePolicy('<script>show()</script>'));
+    expect(policy).toMatchObject({ 'default-src': ["'none'"], 'script-src': [hash('show()')], 'object-src': ["'self'"], 'frame-ancestors': ["'self'"] });
+    expect(directives(staticPagePolicy('<p>no script</p>'))['script-src']).toEqual(["'none'"]);
   });
 });

@@ -3,7 +3,7 @@
 // send with every page: scripts only from the app's origin (the page's own inline
 // scripts by their hashes), no inline handlers, connections and pictures only to the
 // configured hosts, frames only the admin web's map page, and the location service's
-// scripts (its JSONP replies) only from its origin.
+// scripts (its JSONP replies) only from its origin; no other site may frame the app.
 
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -58,6 +58,23 @@ export function contentSecurityPolicy(html: string, settings: EndpointSettings):
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    // the app frames the admin web, never the other way round
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The policy of a static page beside the app (the document viewer): its own inline scripts and same-origin documents only. */
+export function staticPagePolicy(html: string): string {
+  const hashes = inlineScriptHashes(html);
+  return [
+    "default-src 'none'",
+    `script-src ${hashes.length ? hashes.join(' ') : "'none'"}`,
+    "style-src 'unsafe-inline'",
+    "object-src 'self'",
+    "frame-src 'self'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'self'",
   ].join('; ');
 }
 

@@ -2,6 +2,7 @@
 // endpoint addresses are answered by its handlers, with no server and no network.
 
 import { createSandbox, type Sandbox, type SandboxOptions } from '../../sandbox/testing';
+import { track } from './inFlight';
 
 const PORT_OF: Record<string, keyof Omit<Sandbox, 'ctx'>> = {
   '8090': 'backend',
@@ -27,7 +28,7 @@ export function installSandbox(overrides: Partial<SandboxOptions> = {}): InProce
     const app = url.hostname === '127.0.0.1' ? PORT_OF[url.port] : undefined;
     if (!app) throw new TypeError(`no network in tests: ${url.origin}`);
     requests.push(req.clone());
-    return sandbox[app].fetch(req);
+    return track(Promise.resolve(sandbox[app].fetch(req)));
   }) as typeof fetch;
   return {
     ...sandbox,

@@ -2,6 +2,7 @@
 // by path and use them as a person would.
 
 import { flushPromises } from '@vue/test-utils';
+import { repliesSettled } from './inFlight';
 import { defineComponent, h, type App, type Component } from 'vue';
 import { createZelmoraApp } from '@/bootstrap';
 import { loadPage } from '@/pageComponents';
@@ -41,6 +42,7 @@ export function stubPage(text: string): Component {
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function settle(): Promise<void> {
+  await repliesSettled();
   for (let i = 0; i < 3; i++) await flushPromises();
 }
 

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 const toasts = () => feedback.flatMap((r) => (r.kind === 'toast' ? [`${r.title}/${r.icon}`] : []));
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 function signIn(): string {
   const customer = [...sandbox.ctx.customers.values()].find((c) => c.userMobile === SEEDED_MOBILE)!;

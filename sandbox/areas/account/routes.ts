@@ -4,28 +4,10 @@ import type { Hono } from 'hono';
 import type { BackendEnv, Customer, SandboxContext } from '../../context';
 import { ok, refuse } from '../../envelope';
 import { newCustomer } from '../../seed';
-import { MOBILE_PATTERN } from '../../input';
+import { bodyOf, customerByMobile, FREE_TEXT_MAX, isMobile, overLong } from '../../input';
 
-
-interface Credentials {
-  account?: unknown;
-  pwd?: unknown;
-  pwds?: unknown;
-}
-
-async function credentials(req: { json(): Promise<unknown> }): Promise<Credentials> {
-  try {
-    const body = await req.json();
-    return body && typeof body === 'object' ? (body as Credentials) : {};
-  } catch {
-    return {};
-  }
-}
-
-function findByMobile(ctx: SandboxContext, mobile: string): Customer | undefined {
-  for (const customer of ctx.customers.values()) if (customer.userMobile === mobile) return customer;
-  return undefined;
-}
+// the sign-in screen sets no length of the password
+const PASSWORD_LIMIT = { pwd: ['密码', FREE_TEXT_MAX] } as const;
 
 export function userInfoOf(customer: Customer) {
   const { password: _password, payPasswordHash: _payPasswordHash, ...info } = customer;
@@ -34,18 +16,20 @@ export function userInfoOf(customer: Customer) {
 
 export function registerAccount(app: Hono<BackendEnv>, ctx: SandboxContext): void {
   app.post('/register', async (c) => {
-    const { account, pwd, pwds } = await credentials(c.req);
-    if (typeof account !== 'string' || !MOBILE_PATTERN.test(account)) return refuse(c, '手机号码格式错误');
+    const { account, pwd, pwds } = await bodyOf(c);
+    if (!isMobile(account)) return refuse(c, '手机号码格式错误');
     if (typeof pwd !== 'string' || pwd === '') return refuse(c, '密码不能为空');
+    const tooLong = overLong({ pwd }, PASSWORD_LIMIT);
+    if (tooLong) return refuse(c, tooLong);
     if (pwd !== pwds) return refuse(c, '两次密码不一致');
-    if (findByMobile(ctx, account)) return refuse(c, '该手机号已注册');
+    if (customerByMobile(ctx, account)) return refuse(c, '该手机号已注册');
     newCustomer(ctx, { userMobile: account, password: pwd });
     return ok(c, null, '注册成功');
   });
 
   app.post('/login', async (c) => {
-    const { account, pwd } = await credentials(c.req);
-    const customer = typeof account === 'string' ? findByMobile(ctx, account) : undefined;
+    const { account, pwd } = await bodyOf(c);
+    const customer = typeof account === 'string' ? customerByMobile(ctx, account) : undefined;
     if (!customer || customer.password !== pwd) return refuse(c, '账号或密码错误');
     return ok(c, ctx.issueTokens(customer.userId), '登录成功');
   });

@@ -6,17 +6,10 @@ import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
 import { areaTree } from '../regions/data';
-import type { UserAddress, UserAddressFields } from '../../../src/backend/types/address';
+import { bodyOf, FREE_TEXT_MAX, isMobile, overLong } from '../../input';
+import type { UserAddress, UserAddressFields } from './records';
 import type { AreaNode } from '../../../src/backend/types/area';
 
-declare module '../../db' {
-  interface SandboxDb {
-    /** Each customer's addresses by `userId`. */
-    addresses: Map<number, UserAddress[]>;
-  }
-}
-
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 const STREET_MAX = 80;
 const NOT_FOUND = '收货地址不存在';
 
@@ -50,7 +43,9 @@ export function readAddress(body: Record<string, unknown>): AddressFields | stri
   const phone = text('phone');
   const addr = text('addr');
   if (!contactPerson.trim()) return '姓名不能为空';
-  if (!MOBILE.test(phone)) return '手机号码格式错误';
+  const tooLong = overLong({ contactPerson }, { contactPerson: ['姓名', FREE_TEXT_MAX] });
+  if (tooLong) return tooLong;
+  if (!isMobile(phone)) return '手机号码格式错误';
   if (!addr.trim()) return '请输入详细地址';
   if ([...addr].length > STREET_MAX) return '详细地址不能超过80个字';
   const path = areaPath(areaTree(), [body.provinceId, body.cityId, body.areaId]);
@@ -97,7 +92,7 @@ export function registerAddresses(app: Hono<BackendEnv>, ctx: SandboxContext): v
   const bookOf = (userId: number) => ctx.db.addresses.get(userId) ?? [];
 
   app.post('/userAddr/getUserAddrPage', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await bodyOf(c);
     const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim() : '';
     const rows = listed(bookOf(c.get('customer').userId)).filter((row) => !keyWord || matches(row, keyWord));
     return ok(c, paginate(rows, body.pageNum, body.size));
@@ -109,14 +104,14 @@ export function registerAddresses(app: Hono<BackendEnv>, ctx: SandboxContext): v
   });
 
   app.post('/userAddr/insertUserAddr', async (c) => {
-    const fields = readAddress((await c.req.json().catch(() => ({}))) as Record<string, unknown>);
+    const fields = readAddress(await bodyOf(c));
     if (typeof fields === 'string') return refuse(c, fields);
     addAddress(ctx, c.get('customer').userId, fields);
     return ok(c);
   });
 
   app.put('/userAddr/updateUserAddr', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await bodyOf(c);
     const userId = c.get('customer').userId;
     const address = addressOf(ctx, userId, body.userAddrId);
     if (!address) return refuse(c, NOT_FOUND);

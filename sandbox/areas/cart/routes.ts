@@ -9,19 +9,7 @@ import { bodyOf } from '../../input';
 import { goodsById, skuById } from '../catalogue/seed';
 import { createOrder } from '../orders/records';
 import type { CartLine } from '../../../src/backend/types/catalogue';
-
-export interface CartRow {
-  basketId: number;
-  skuId: number;
-  goodsQuantity: number;
-}
-
-declare module '../../db' {
-  interface SandboxDb {
-    /** Lines by `userId`, in the order they were first joined. */
-    carts: Map<number, CartRow[]>;
-  }
-}
+import type { CartRow } from './records';
 
 /** A quantity the cart takes at once or holds on one line. */
 export const MAX_QUANTITY = 999;

@@ -4,24 +4,23 @@
 import type { Hono } from 'hono';
 import { customerByMobile, type BackendEnv, type Customer, type SandboxContext } from '../../context';
 import { ok, refuse } from '../../envelope';
-import { bodyOf } from '../../input';
+import { bodyOf, FREE_TEXT_MAX, overLong } from '../../input';
 import { mayUseFile } from '../files/routes';
-import type { AttestationRecord, VerifyName } from '../../../src/backend/types/user';
-
-declare module '../../db' {
-  interface SandboxDb {
-    /** One certification record per customer, by `userId`; absent for a customer who has none. */
-    attestations: Map<number, AttestationRecord>;
-  }
-}
+import type { VerifyName } from '../../../src/backend/types/user';
+import type { AttestationRecord } from './records';
 
 export const VERIFY_APPROVED: VerifyName = '审核通过';
 export const VERIFY_PENDING: VerifyName = '未审核';
 
-export type { AttestationRecord };
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const filled = (value: unknown) => text(value).trim() !== '';
+
+// the certification form sets no length of its own
+const LIMITS = {
+  idName: ['姓名', FREE_TEXT_MAX],
+  idNumber: ['身份证号', FREE_TEXT_MAX],
+  companyName: ['公司名称', FREE_TEXT_MAX],
+} as const;
 
 /** What a save may store, or the refusal's text. */
 function judge(ctx: SandboxContext, customer: Customer, current: AttestationRecord | undefined, body: Record<string, unknown>): Omit<AttestationRecord, 'userAttestationId' | 'verifyName' | 'verifyDetail'> | string {
@@ -31,6 +30,8 @@ function judge(ctx: SandboxContext, customer: Customer, current: AttestationReco
   if (!filled(body.idName)) return '未填写姓名';
   if (!filled(body.idNumber)) return '未填写身份证号';
   if (company && !filled(body.companyName)) return '未填写公司名称';
+  const tooLong = overLong(body, LIMITS);
+  if (tooLong) return tooLong;
   if (!filled(body.idCardPositive)) return '未上传身份证正面照';
   if (!filled(body.idCardBack)) return '未上传身份证反面照';
   if (company && !filled(body.licenseImg)) return '未上传营业执照';

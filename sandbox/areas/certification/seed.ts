@@ -3,7 +3,8 @@
 
 import { customerByMobile, token, type SandboxContext } from '../../context';
 import { drawnPng, idCardBackPng, idCardFrontPng, licencePng } from '../../pictures';
-import { VERIFY_APPROVED, VERIFY_PENDING, type AttestationRecord } from './routes';
+import { VERIFY_APPROVED, VERIFY_PENDING } from './routes';
+import type { AttestationRecord } from './records';
 import { SEEDED_ACCOUNTS } from '../account/seed';
 
 export function seedCertification(ctx: SandboxContext): void {

@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
+import { bodyOf } from '../../input';
 import type { NewsItem, NewsPage } from '../../../src/backend/types/news';
 import type { OrderMaterialGroup } from '../../../src/backend/types/order';
 import { orderOf, type OrderRecord } from '../orders/records';
@@ -46,7 +47,7 @@ export function registerContent(app: Hono<BackendEnv>, ctx: SandboxContext): voi
   app.get('/advert/getAdvertList', (c) => ok(c, db().banners));
 
   app.post('/information/getInformationPage', async (c) => {
-    const query = ((await c.req.json().catch(() => null)) ?? {}) as NewsQuery;
+    const query = (await bodyOf(c)) as NewsQuery;
     let rows = db().news;
     if (given(query.categoryId)) rows = rows.filter((n) => String(n.categoryId) === String(query.categoryId));
     if (typeof query.shortTitle === 'string' && query.shortTitle.trim() !== '') {

@@ -3,27 +3,11 @@
 // and the documents each goods' inspection requires, with their example files.
 
 import type { SandboxContext, StoredFile } from '../../context';
-import type { Banner, EntrustTemplate, NewsCategory, NewsItem } from '../../../src/backend/types/news';
 import type { MaterialCategory, RequiredMaterial } from '../../../src/backend/types/order';
 import { bannerPng, documentPng, drawnPng, newsPng, newspaperPng } from '../../pictures';
 import { simpleDocx, simplePdf } from './documents';
 import { imageServerBase } from '../files/routes';
-
-export interface ContentDb {
-  banners: Banner[];
-  newsCategories: NewsCategory[];
-  /** Newest first. */
-  news: NewsItem[];
-  entrustTemplate: EntrustTemplate;
-  /** The documents of a goods by inspection category, keyed by the goods id as text. */
-  materials: Map<string, MaterialCategory[]>;
-}
-
-declare module '../../db' {
-  interface SandboxDb {
-    content: ContentDb;
-  }
-}
+import type { ContentDb } from './records';
 
 function file(path: string, type: string, draw: () => Uint8Array): [string, StoredFile] {
   return [path, drawnPng(path, draw, type)];

@@ -3,21 +3,7 @@
 
 import { customerByMobile, type SandboxContext } from '../../context';
 import { SEEDED_MOBILE } from '../account/seed';
-
-export interface ContractRecord {
-  contractId: string;
-  /** The customer the contract is with. */
-  userId: number;
-  contractName: string;
-  /** "YYYY-MM-DD HH:mm:ss" */
-  createTime: string;
-}
-
-declare module '../../db' {
-  interface SandboxDb {
-    contracts: ContractRecord[];
-  }
-}
+import type { ContractRecord } from './records';
 
 const NAMES = [
   '起重机械年度定期检验合同',
@@ -36,13 +22,13 @@ const NAMES = [
 ];
 
 export function seedContracts(ctx: SandboxContext): void {
-  ctx.db.contracts = [];
+  const contracts: ContractRecord[] = (ctx.db.contracts = []);
   const customer = customerByMobile(ctx, SEEDED_MOBILE);
   if (!customer) return;
   NAMES.forEach((contractName, i) => {
     const day = String(28 - i * 2).padStart(2, '0');
     const time = i === 0 ? '15:15:00' : i === 1 ? '03:15:00' : `${String(9 + (i % 8)).padStart(2, '0')}:30:00`;
-    ctx.db.contracts.push({
+    contracts.push({
       contractId: `ZLHT2026${String(120 - i).padStart(4, '0')}`,
       userId: customer.userId,
       contractName,

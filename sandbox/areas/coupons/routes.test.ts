@@ -3,7 +3,8 @@ import { createSandbox, type Sandbox } from '../../app';
 import { customerByMobile, type Customer } from '../../context';
 import type { OrderRecord } from '../orders/records';
 import { addOrder } from '../../testing';
-import { EXPIRED, USABLE, USED, type HeldCouponRecord } from './seed';
+import { EXPIRED, USABLE, USED } from './seed';
+import type { HeldCouponRecord } from './records';
 
 const TENANT = { TenantId: '100000000000001' };
 const OWNER = '13800138000';

@@ -16,9 +16,8 @@ import {
   releaseCoupon,
   spendCouponOf,
   statusOf,
-  type CouponRecord,
-  type HeldCouponRecord,
 } from './seed';
+import type { CouponRecord, HeldCouponRecord } from './records';
 
 /** A coupon of the centre as the app reads it: without its scope lists. */
 function couponView(coupon: CouponRecord) {

@@ -6,7 +6,8 @@ import type { Customer, SandboxContext, StoredFile } from '../../context';
 import { orderOf, timeText, type OrderRecord } from '../orders/records';
 import { simplePdf } from '../content/documents';
 import { paintPng, rgbOf } from '../../png';
-import { idOf } from '../../input';
+import { storeFile } from '../files/records';
+import { FREE_TEXT_MAX, idOf, overLong } from '../../input';
 import { MAIL_PATTERN } from '../../../src/utils/validators';
 import type { InvoiceTitleFields } from '../../../src/backend/types/invoice';
 
@@ -87,6 +88,16 @@ export const isMail = (value: unknown) => typeof value === 'string' && MAIL_PATT
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 const blank = (value: string) => value.trim() === '';
 
+// the title form sets no length but the remark's
+const TITLE_LIMITS = {
+  companyName: ['公司名称', FREE_TEXT_MAX],
+  taxNo: ['发票税号', FREE_TEXT_MAX],
+  scCode: ['信用代码', FREE_TEXT_MAX],
+  riseName: ['抬头名称', FREE_TEXT_MAX],
+  userMail: ['电子邮箱', FREE_TEXT_MAX],
+  userName: ['姓名', FREE_TEXT_MAX],
+} as const;
+
 /** The fields of a title as sent, or the refusal text. */
 export function titleFields(body: Record<string, unknown>): Omit<InvoiceTitleRecord, 'riseId' | 'userId'> | string {
   const riseType = Number(body.riseType);
@@ -108,7 +119,7 @@ export function titleFields(body: Record<string, unknown>): Omit<InvoiceTitleRec
   } else if (blank(fields.riseName)) return '请填写抬头名称';
   if (!isMail(fields.userMail)) return '邮箱格式不正确';
   if (fields.remark.length > TEXT_MAX) return '备注不能超过80个字';
-  return fields;
+  return overLong(fields, TITLE_LIMITS) ?? fields;
 }
 
 /** A record of the order that keeps it from a new application. */
@@ -145,6 +156,8 @@ export function receiptOf(body: Record<string, unknown>, hasAddress: AddressLook
     const mail = text(body.mail);
     if (blank(mail)) return '请填写电子邮箱';
     if (!isMail(mail)) return '邮箱格式不正确';
+    const tooLong = overLong({ mail }, { mail: TITLE_LIMITS.userMail });
+    if (tooLong) return tooLong;
     return { invoiceType, mail, addrFull: '', userAddrId: '', remark };
   }
   if (invoiceType === 1) {
@@ -172,7 +185,6 @@ export type InvoiceFileKind = 'pdf' | 'PDF' | 'png';
 
 /** Stores the issued invoice's file on the file host; its stored path. */
 export function storeInvoiceFile(ctx: SandboxContext, record: InvoiceRecordRow, kind: InvoiceFileKind): string {
-  const path = `/invoice/${record.invoiceRecordId}.${kind}`;
   const title = record.userInvoiceVo;
   const stored: StoredFile =
     kind === 'png'
@@ -188,8 +200,8 @@ export function storeInvoiceFile(ctx: SandboxContext, record: InvoiceRecordRow, 
             `Issued: ${timeText(ctx.options.now())}`,
           ]),
         };
-  ctx.files.set(path, stored);
-  return path;
+  // another customer's invoice is never found by counting record ids
+  return storeFile(ctx, 'invoice', kind, stored);
 }
 
 /** A picture of an invoice: a pale sheet with a red border, ruled lines and a stamp. */

@@ -5,7 +5,8 @@
 
 import { customerByMobile, type Customer, type SandboxContext } from '../../context';
 import { createOrder, timeText, type OrderRecord } from '../orders/records';
-import { allGoods, type CatalogueSku } from '../catalogue/seed';
+import { allGoods } from '../catalogue/seed';
+import type { CatalogueSku } from '../catalogue/records';
 import { SEEDED_MOBILE } from '../account/seed';
 import {
   invoiceDb,

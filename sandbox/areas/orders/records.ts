@@ -4,7 +4,7 @@
 // The order routes read and move these records; amounts are the backend's own.
 
 import type { Customer, SandboxContext } from '../../context';
-import type { CatalogueSku } from '../catalogue/seed';
+import type { CatalogueSku } from '../catalogue/records';
 import { goodsById } from '../catalogue/seed';
 
 /** One work order: the inspection job for one unit of a SKU. */

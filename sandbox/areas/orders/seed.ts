@@ -5,7 +5,8 @@
 
 import { customerByMobile, type Customer, type SandboxContext } from '../../context';
 import { createOrder, ordersOf, timeText, type OrderLine, type OrderRecord } from './records';
-import { allGoods, type CatalogueGoods, type CatalogueSku } from '../catalogue/seed';
+import { allGoods } from '../catalogue/seed';
+import type { CatalogueGoods, CatalogueSku } from '../catalogue/records';
 import { SEEDED_MOBILE } from '../account/seed';
 
 const DAY = 86_400_000;

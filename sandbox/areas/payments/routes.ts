@@ -14,7 +14,8 @@ import { orderLookupsOf } from '../orders/routes';
 import { checkPayPassword, clearPayPasswordLock, hasPayPassword, PAY_PWD_LOCKED_TEXT, setPayPassword } from './payPassword';
 import { settleTopUp } from '../wallet/records';
 import { addBill } from '../wallet/ledger';
-import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund, type WechatPayment } from './seed';
+import { DEFAULT_METHODS, PAY_METHOD_NAMES, recordPayment, recordRefund } from './seed';
+import type { WechatPayment } from './records';
 import {
   PAY_ALIPAY,
   PAY_BALANCE,
@@ -69,8 +70,10 @@ function payOrder(ctx: SandboxContext, customer: Customer, order: OrderRecord, p
   return null;
 }
 
-function passwordRefusal(c: Context, ctx: SandboxContext, customer: Customer, payPwd: unknown): Response | null {
-  const { result, left } = checkPayPassword(ctx, customer, payPwd);
+const paidOrClosed = (order: OrderRecord) => (order.orderStatus === -1 ? '订单已关闭' : '订单已支付，请勿重复支付');
+
+async function passwordRefusal(c: Context, ctx: SandboxContext, customer: Customer, payPwd: unknown): Promise<Response | null> {
+  const { result, left } = await checkPayPassword(ctx, customer, payPwd);
   if (result === 'ok') return null;
   if (result === 'unset') return refuse(c, '当前账号还未设置支付密码', CODE_NO_PAY_PASSWORD);
   if (result === 'locked') return refuse(c, PAY_PWD_LOCKED_TEXT, CODE_PAY_PASSWORD_LOCKED);
@@ -142,9 +145,9 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
     ),
   );
 
-  app.get('/userInformation/checkPayPwd/:payPwd', (c) => {
+  app.get('/userInformation/checkPayPwd/:payPwd', async (c) => {
     const customer = c.get('customer');
-    const { result } = checkPayPassword(ctx, customer, c.req.param('payPwd'));
+    const { result } = await checkPayPassword(ctx, customer, c.req.param('payPwd'));
     if (result === 'unset') return refuse(c, '当前账号还未设置支付密码', CODE_NO_PAY_PASSWORD);
     if (result === 'locked') return refuse(c, PAY_PWD_LOCKED_TEXT, CODE_PAY_PASSWORD_LOCKED);
     return ok(c, result === 'ok');
@@ -156,11 +159,11 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
     if (typeof newPayPwd !== 'string' || newPayPwd === '') return refuse(c, '支付密码不能为空');
     if (!PAY_PWD.test(newPayPwd)) return refuse(c, '支付密码须为6位数字');
     if (hasPayPassword(customer)) {
-      const { result } = checkPayPassword(ctx, customer, oldPayPwd);
+      const { result } = await checkPayPassword(ctx, customer, oldPayPwd);
       if (result === 'locked') return refuse(c, PAY_PWD_LOCKED_TEXT, CODE_PAY_PASSWORD_LOCKED);
       if (result !== 'ok') return refuse(c, '原支付密码错误');
     }
-    setPayPassword(customer, newPayPwd);
+    await setPayPassword(customer, newPayPwd);
     clearPayPasswordLock(ctx, customer);
     return ok(c, true, '设置成功');
   });
@@ -170,7 +173,7 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
     const body = await bodyOf(c);
     const order = orderOf(ctx, customer, body.orderId);
     if (!order) return refuse(c, '订单不存在');
-    if (order.orderStatus !== 1) return refuse(c, order.orderStatus === -1 ? '订单已关闭' : '订单已支付，请勿重复支付');
+    if (order.orderStatus !== 1) return refuse(c, paidOrClosed(order));
     // the amount to pay is only known once the order page has confirmed the order
     if (!order.addrFull) return refuse(c, '请先确认订单');
     const payType = Number(body.payType);
@@ -182,8 +185,10 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
       case PAY_BALANCE:
       case PAY_CREDIT:
       case PAY_CONTRACT: {
-        const refusal = payType === PAY_CONTRACT ? null : passwordRefusal(c, ctx, customer, body.payPwd);
+        const refusal = payType === PAY_CONTRACT ? null : await passwordRefusal(c, ctx, customer, body.payPwd);
         if (refusal) return refusal;
+        // another call may have paid or closed the order while the password was checked
+        if (order.orderStatus !== 1) return refuse(c, paidOrClosed(order));
         const short = payOrder(ctx, customer, order, payType);
         return short ? refuse(c, short) : ok(c, null, '支付成功');
       }
@@ -259,7 +264,7 @@ export function registerPayments(app: Hono<BackendEnv>, ctx: SandboxContext): vo
     const { mobile } = await bodyOf(c);
     const customer = typeof mobile === 'string' ? customerByMobile(ctx, mobile) : undefined;
     if (!customer) return c.json({ code: 404, msg: '用户不存在', data: null }, 404);
-    setPayPassword(customer, '');
+    await setPayPassword(customer, '');
     clearPayPasswordLock(ctx, customer);
     return ok(c, null);
   });

@@ -36,50 +36,6 @@ export const SEEDED_METHODS: Readonly<Record<string, readonly PayTypeCode[]>> = 
   [SEEDED_ACCOUNTS.refused]: [],
 };
 
-export interface DraftVoucher {
-  orderId: string;
-  userId: number;
-  /** Stored path of the voucher picture. */
-  voucher: string;
-  time: string;
-}
-
-/** One WeChat payment handed out for an order. */
-export interface WechatPayment {
-  prepayId: string;
-  packageVal: string;
-  /** The order paid; "" for a top-up. */
-  orderId: string;
-  /** The top-up paid, if it is one. */
-  rechargeRecordId?: number;
-  userId: number;
-  amount: number;
-  /** pending: not settled in WeChat; paid: the backend has seen it; lost: paid in WeChat, never notified; refunded: seen for an order that no longer waited. */
-  state: 'pending' | 'cancelled' | 'notifying' | 'paid' | 'lost' | 'refunded';
-  /** While notifying: status queries still to come before the backend sees the payment. */
-  queriesLeft: number;
-}
-
-/** How a payment confirmed in the WeChat stand-in reaches the backend. */
-export interface WechatPayMode {
-  /** Seen at the n-th status query after it; 0: at once. */
-  afterQueries: number;
-  /** Never seen at all. */
-  never: boolean;
-}
-
-declare module '../../db' {
-  interface SandboxDb {
-    /** By `userId`; a customer without an entry has `DEFAULT_METHODS`. */
-    paymentMethods: Map<number, readonly PayTypeCode[]>;
-    /** By `orderId`. */
-    draftVouchers: Map<string, DraftVoucher>;
-    /** By `prepayId`. */
-    wechatPayments: Map<string, WechatPayment>;
-    wechatPayMode: WechatPayMode;
-  }
-}
-
 export { recordPayment, recordRefund } from '../wallet/ledger';
 
 /** A seeded order that was paid at some point: in service, finished, or refunded. */

@@ -4,11 +4,10 @@
 import type { Hono } from 'hono';
 import { customerByMobile, type BackendEnv, type Customer, type SandboxContext } from '../../context';
 import { ok, refuse } from '../../envelope';
-import { bodyOf } from '../../input';
+import { bodyOf, isMobile } from '../../input';
 import { mayUseFile } from '../files/routes';
 import { hasPayPassword } from '../payments/payPassword';
 
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 const NICKNAME_MAX = 10;
 
 interface PasswordChange {
@@ -38,7 +37,7 @@ export function registerProfile(app: Hono<BackendEnv>, ctx: SandboxContext): voi
     const nickName = typeof body.userNickName === 'string' ? body.userNickName.trim() : '';
     if (nickName === '') return refuse(c, '请填写昵称');
     if ([...nickName].length > NICKNAME_MAX) return refuse(c, `昵称最多${NICKNAME_MAX}个字`);
-    if (typeof body.userMobile !== 'string' || !MOBILE.test(body.userMobile)) return refuse(c, '请输入合法手机号');
+    if (!isMobile(body.userMobile)) return refuse(c, '请输入合法手机号');
     if (mobileTaken(ctx, customer, body.userMobile)) return refuse(c, '该手机号已被其他账号使用');
     const headPath = typeof body.headPath === 'string' ? body.headPath : '';
     if (headPath === '') return refuse(c, '请先上传头像');

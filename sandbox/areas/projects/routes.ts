@@ -5,15 +5,23 @@
 import type { Hono } from 'hono';
 import type { BackendEnv, SandboxContext } from '../../context';
 import { ok, paginate, refuse } from '../../envelope';
-import { districtNames, newProject, projectOf, type ProjectFields, type ProjectRecord } from './seed';
-import { MOBILE_PATTERN, text } from '../../input';
+import { districtNames, newProject, projectOf } from './seed';
+import type { ProjectFields, ProjectRecord } from './records';
+import { bodyOf, FREE_TEXT_MAX, isMobile, overLong, text } from '../../input';
 import { areaText } from '../../../src/utils/area';
 
 const NOT_FOUND = '工程不存在';
-
+// the editors set no length of their own; the street part is as long as an address's
+const LIMITS = {
+  projectName: ['工程名称', FREE_TEXT_MAX],
+  addr: ['工程详细地址', 80],
+  contactPerson: ['联系人', FREE_TEXT_MAX],
+} as const;
 
 /** The saved fields of a posted form, or the refusal's text. */
 function fieldsOf(body: Record<string, unknown>): ProjectFields | string {
+  const tooLong = overLong(body, LIMITS);
+  if (tooLong) return tooLong;
   const projectName = text(body.projectName);
   if (!projectName) return '工程名称不能为空';
   const division = districtNames(text(body.areaId));
@@ -23,7 +31,7 @@ function fieldsOf(body: Record<string, unknown>): ProjectFields | string {
   const contactPerson = text(body.contactPerson);
   if (!contactPerson) return '联系人不能为空';
   const mobile = text(body.mobile);
-  if (!MOBILE_PATTERN.test(mobile)) return '手机号码格式错误';
+  if (!isMobile(mobile)) return '手机号码格式错误';
   const longitude = Number(text(body.longitude) || NaN);
   const latitude = Number(text(body.latitude) || NaN);
   if (!(Math.abs(longitude) <= 180 && Math.abs(latitude) <= 90)) return '请选择经纬度';
@@ -35,7 +43,7 @@ const row = ({ userId: _userId, ...project }: ProjectRecord) => project;
 
 export function registerProjects(app: Hono<BackendEnv>, ctx: SandboxContext): void {
   app.post('/project/getProjectPage', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await bodyOf(c);
     const { userId } = c.get('customer');
     const cityId = text(body.cityId);
     const keyWord = text(body.keyWord);
@@ -57,7 +65,7 @@ export function registerProjects(app: Hono<BackendEnv>, ctx: SandboxContext): vo
   });
 
   app.post('/project/addProject', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await bodyOf(c);
     const fields = fieldsOf(body);
     if (typeof fields === 'string') return refuse(c, fields);
     const project = newProject(ctx, c.get('customer').userId, fields);
@@ -65,7 +73,7 @@ export function registerProjects(app: Hono<BackendEnv>, ctx: SandboxContext): vo
   });
 
   app.post('/project/updateProject', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await bodyOf(c);
     const project = projectOf(ctx, c.get('customer').userId, body.projectId);
     if (!project) return refuse(c, NOT_FOUND);
     const fields = fieldsOf(body);

@@ -5,32 +5,8 @@
 import { customerByMobile, type SandboxContext } from '../../context';
 import { divisionOf } from '../regions/data';
 import { SEEDED_ACCOUNTS } from '../account/seed';
-import type { AreaFields } from '../../../src/backend/types/area';
 import { areaText } from '../../../src/utils/area';
-
-/** What a customer saves of a project; the backend fills names and `addrFull`. */
-export interface ProjectFields extends AreaFields {
-  projectName: string;
-  addr: string;
-  addrFull: string;
-  contactPerson: string;
-  mobile: string;
-  longitude: number;
-  latitude: number;
-}
-
-export interface ProjectRecord extends ProjectFields {
-  projectId: number;
-  /** the owner */
-  userId: number;
-}
-
-declare module '../../db' {
-  interface SandboxDb {
-    /** Every customer's projects, by `projectId`. */
-    projects: Map<number, ProjectRecord>;
-  }
-}
+import type { ProjectFields, ProjectRecord } from './records';
 
 /** The names of a district code, or undefined when it is no seeded district. */
 export function districtNames(areaId: string) {

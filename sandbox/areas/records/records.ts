@@ -2,7 +2,8 @@
 // is read from the stored orders; every work order whose inspection is done has its
 // report. Samples are records of their own, per customer.
 
-import { token, type Customer, type SandboxContext, type StoredFile } from '../../context';
+import type { Customer, SandboxContext } from '../../context';
+import { storeFile } from '../files/records';
 import { ordersOf, type WorkOrderRecord } from '../orders/records';
 import { goodsById } from '../catalogue/seed';
 import { simplePdf } from '../content/documents';
@@ -82,13 +83,6 @@ export function reportOf(item: WorkOrderRecord): ReportRow {
 /** The customer's own work order, or undefined for an unknown id or another customer's. */
 export function workOrderOf(ctx: SandboxContext, customer: Customer, orderItemId: unknown): WorkOrderRow | undefined {
   return workOrdersOf(ctx, customer).find((w) => String(w.orderItemId) === String(orderItemId ?? '').trim());
-}
-
-/** Stores a file under a fresh random path, so that another customer's file cannot be found by counting. */
-export function storeFile(ctx: SandboxContext, folder: string, extension: string, file: StoredFile): string {
-  const path = `/${folder}/${token()}.${extension}`;
-  ctx.files.set(path, file);
-  return path;
 }
 
 /** A one-page PDF document with the given lines. */

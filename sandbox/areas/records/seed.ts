@@ -7,7 +7,8 @@
 
 import { customerByMobile, type SandboxContext } from '../../context';
 import { ordersOf } from '../orders/records';
-import { INSPECTED, reportPathOf, storeDocument, storeFile, type SampleRecord } from './records';
+import { INSPECTED, reportPathOf, storeDocument, type SampleRecord } from './records';
+import { storeFile } from '../files/records';
 import { documentPng, drawnPng } from '../../pictures';
 import { SEEDED_MOBILE } from '../account/seed';
 

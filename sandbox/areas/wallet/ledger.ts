@@ -28,23 +28,6 @@ import {
   type UserBill,
 } from '../../../src/backend/types/user';
 
-/** One order paid on the contract account; its status is read live from the order. */
-export interface ContractRow {
-  orderId: string;
-  orderTime: string;
-  payAmount: number;
-}
-
-declare module '../../db' {
-  interface SandboxDb {
-    /** By `userId`, newest first. */
-    balanceRecords: Map<number, BalanceChangeRecord[]>;
-    creditRecords: Map<number, CreditChangeRecord[]>;
-    bills: Map<number, UserBill[]>;
-    contractOrders: Map<number, ContractRow[]>;
-  }
-}
-
 /** The bill kind of a payment, by pay type. */
 const PAYMENT_BILL: Readonly<Partial<Record<number, number>>> = {
   [PAY_BALANCE]: BILL_BALANCE,

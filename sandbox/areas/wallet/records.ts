@@ -1,12 +1,30 @@
-// Top-up offers and the customers' top-ups. A top-up is created unpaid with its WeChat
-// payment; it counts (balance, movement, bill) only once WeChat has confirmed it.
+// The wallet's stored records: the ledger's movements, bills and contract rows, the top-up
+// offers and the customers' top-ups. A top-up is created unpaid with its WeChat payment;
+// it counts (balance, movement, bill) only once WeChat has confirmed it.
 
 import type { SandboxContext } from '../../context';
 import type { RechargeActivity, RechargeRecord } from '../../../src/backend/types/recharge';
-import { PAY_WECHAT } from '../../../src/backend/types/user';
+import { PAY_WECHAT, type BalanceChangeRecord, type CreditChangeRecord, type UserBill } from '../../../src/backend/types/user';
 import { timeText, yuan } from '../orders/records';
 import { recordTopUp } from './ledger';
 import { idOf } from '../../input';
+
+/** One order paid on the contract account; its status is read live from the order. */
+export interface ContractRow {
+  orderId: string;
+  orderTime: string;
+  payAmount: number;
+}
+
+declare module '../../db' {
+  interface SandboxDb {
+    /** By `userId`, newest first. */
+    balanceRecords: Map<number, BalanceChangeRecord[]>;
+    creditRecords: Map<number, CreditChangeRecord[]>;
+    bills: Map<number, UserBill[]>;
+    contractOrders: Map<number, ContractRow[]>;
+  }
+}
 
 export interface OfferRecord {
   activityId: number;

@@ -10,7 +10,7 @@ import { ok, paginate, refuse } from '../../envelope';
 import { ordersOf, timeText, yuan } from '../orders/records';
 import { bodyOf, idOf, text } from '../../input';
 import { applyWechat, wechatParams } from '../payments/routes';
-import type { WechatPayment } from '../payments/seed';
+import type { WechatPayment } from '../payments/records';
 import { isMoneyText } from '../../../src/utils/validators';
 import { PAY_WECHAT } from '../../../src/backend/types/user';
 import { offerIsOpen, offerView, topUpOf, topUpView, type TopUpRecord } from './records';

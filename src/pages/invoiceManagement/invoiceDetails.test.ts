@@ -90,7 +90,7 @@ describe('the invoice file', () => {
   it('a picture invoice opens in the image previewer, and its share answers "文件格式不支持转发"', async () => {
     await openDetail(withFile('png'));
     await world.tap('查看电子发票');
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview img')?.getAttribute('src')).toMatch(/\/invoice\/\d+\.png$/));
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview img')?.getAttribute('src')).toMatch(/\/invoice\/[0-9a-f]{48}\.png$/));
     await world.tap(world.$('.invoice-detail__share'));
     expect(world.shell.feedback.filter((r) => r.kind === 'toast').at(-1)).toEqual({ kind: 'toast', title: '文件格式不支持转发', icon: 'none', duration: 2000 });
     expect(saved).toEqual([]);

@@ -5,7 +5,7 @@ import { createTempPath } from '@/platform/tempFiles';
 import orderPay from './orderPay.vue';
 
 vi.mock('@/platform/device/imageChooser', () => ({
-  chooseImageFiles: vi.fn(async () => ({ tempFilePaths: [createTempPath(new File([new Uint8Array([137, 80, 78, 71])], 'draft.png', { type: 'image/png' }))], tempFiles: [] })),
+  chooseImageFiles: vi.fn(async () => ({ tempFilePaths: [createTempPath(new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'draft.png', { type: 'image/png' }))], tempFiles: [] })),
 }));
 
 const DRAFT = 'pages/recharge/otherPay';
