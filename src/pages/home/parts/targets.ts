@@ -25,3 +25,19 @@ export const SHORTCUTS: Shortcut[] = [
   { text: '充值中心', icon: 'gold-coin-o', colour: 'linear-gradient(135deg, #ffb46b, #ff8a3d)', target: 'recharge' },
   { text: '工程管理', icon: 'cluster-o', colour: 'linear-gradient(135deg, #a78bff, #7a55e0)', target: 'projects' },
 ];
+
+/** A tile of the column beside the mall's: its texts, its picture and where it leads. */
+export interface SideTile {
+  /** The tile's modifier class: its own hues. */
+  kind: 'testing' | 'coupon';
+  title: string;
+  line: string;
+  label: string;
+  pic: string;
+  target: HomeTarget;
+}
+
+export const SIDE_TILES: SideTile[] = [
+  { kind: 'testing', title: '检验检测', line: '安全有保障!', label: '点击查看', pic: '/static/home/testing.svg', target: 'materials' },
+  { kind: 'coupon', title: '优惠券', line: '优惠多多,实惠又品质!', label: '立即领取', pic: '/static/home/coupon.svg', target: 'coupons' },
+];
