@@ -13,14 +13,23 @@ import { resetLoginState } from '@/store';
 import { mountShell, settle, settleShell, wait, type MountedShell } from './shell';
 import { installSandbox, type InProcessSandbox } from './sandbox';
 import { signIn, untilTop } from './accountPages';
-import type { SandboxOptions } from '../../sandbox/testing';
+import { HOME, type PagePath } from './pagePaths';
+import { SEEDED_ACCOUNTS, type SandboxOptions } from '../../sandbox/testing';
 
 export { mountShell, settle, storeTokens, stubPage, wait, type MountedShell } from './shell';
 export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
 export { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT, type HeldUploads } from './forms';
 export { pressKeys, filledPlaces } from './keyboard';
+export * from './pagePaths';
 export * from '../../sandbox/testing';
+// what page tests read or steer of the app itself beside the page on screen
+export { topPage, pageStack, goBack, backButton, writeBack, storage } from '@/platform';
+export { pageTitles } from '@/platform/shell/pageControls';
+export { default as store, resetLoginState } from '@/store';
+export { readStoredTokens } from '@/store/storedLogin';
+export { imgUrl } from '@/utils/config';
+export { default as permission } from '@/utils/permission';
 
 /** Waits until `check` holds (at most about a second), then lets promises settle. */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
@@ -158,13 +167,13 @@ export type ModalRecord = Extract<FeedbackRecord, { kind: 'modal' }>;
 
 export interface PageWorldOptions {
   /** Routes drawn as a plain stand-in that shows its route. */
-  stubs?: string[];
+  stubs?: PagePath[];
   /** Components standing in for routes (a page the test lands on, drawn small). */
-  pages?: Record<string, Component>;
+  pages?: Partial<Record<PagePath, Component>>;
   /** The customer signed in before each test; null: nobody. */
   account?: string | null;
   /** The page opened with a relaunch before each test. */
-  start?: string;
+  start?: PagePath;
   sandbox?: Partial<SandboxOptions>;
 }
 
@@ -255,4 +264,9 @@ export function usePageWorld(options: PageWorldOptions = {}): PageWorld {
     resetLoginState();
   });
   return world;
+}
+
+/** The world of the coupon pages: the seeded company customer on the home tab; `stubs` are the routes drawn as plain stand-ins. */
+export function useCouponWorld(stubs: PagePath[]): PageWorld {
+  return usePageWorld({ stubs: [HOME, ...stubs], account: SEEDED_ACCOUNTS.companyApproved, start: HOME });
 }

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueGoods, type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, wait, watchEnding } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, wait, watchEnding, pageStack, topPage, resetLoginState, imgUrl, pagePath, HOME } from '@/test/kit';
 
-const PAGE = 'pages/detail/deviceDetails';
-const HOME = 'pages/home/index';
+const PAGE = pagePath('pages/detail/deviceDetails');
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

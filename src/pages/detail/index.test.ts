@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, holdRequests, cartOf, customerByMobile, indicatorUp, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, holdRequests, cartOf, customerByMobile, indicatorUp, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding, pageStack, storage, topPage, resetLoginState, store, imgUrl, pagePath, HOME } from '@/test/kit';
 
-const PAGE = 'pages/detail/index';
-const HOME = 'pages/home/index';
+const PAGE = pagePath('pages/detail/index');
 const MOBILE = '13800138000';
 
 let shell: MountedShell;

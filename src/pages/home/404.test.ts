@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type MountedShell, mountShell, storeTokens, stubPage } from '@/test/kit';
-import { pageStack } from '@/platform';
+import { type MountedShell, mountShell, storeTokens, stubPage, pageStack } from '@/test/kit';
 
 let shell: MountedShell;
 

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding, pageStack, topPage, resetLoginState, imgUrl, HOME } from '@/test/kit';
 import { NEWS_CHIP_PICTURES as BUILT_IN_CHIP_PICTURES } from '@/utils/pictures';
-
-const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

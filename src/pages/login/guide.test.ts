@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type MountedShell, mountShell, stubPage, untilTop as until } from '@/test/kit';
-import { pageStack, storage } from '@/platform';
+import { type MountedShell, mountShell, stubPage, untilTop as until, pageStack, storage } from '@/test/kit';
 
 let shell: MountedShell;
 

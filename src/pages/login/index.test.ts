@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, stubPage as tab, typeInto, untilTop as until } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
-import { readStoredTokens } from '@/store/storedLogin';
-import store from '@/store';
+import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, stubPage as tab, typeInto, untilTop as until, pageStack, storage, topPage, readStoredTokens, store, SIGN_IN as LOGIN } from '@/test/kit';
 
-const LOGIN = 'pages/login/index';
 const SEEDED = { mobile: '13800138000', password: '123456' };
 
 let shell: MountedShell;

@@ -1,17 +1,13 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HeldUploads, type InProcessSandbox, type MountedShell, answerModal, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto } from '@/test/kit';
-import { topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import permission from '@/utils/permission';
+import { type HeldUploads, type InProcessSandbox, type MountedShell, answerModal, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto, topPage, resetLoginState, permission, pagePath, MINE } from '@/test/kit';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const PAGE = 'pages/mine/Certification';
-const MINE = 'pages/mine/index';
+const PAGE = pagePath('pages/mine/Certification');
 const NEWCOMER = '13900139009';
 const SAVE_PATH = '/userAttestation/insertUserAttestation';
 

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, answerModal, SEEDED_ACCOUNTS as ATTESTATION_SEED, installSandbox, mountShell, signIn, stubPage as plain, tapElement, untilTop } from '@/test/kit';
-import { storage, topPage } from '@/platform';
+import { type InProcessSandbox, type MountedShell, answerModal, SEEDED_ACCOUNTS as ATTESTATION_SEED, installSandbox, mountShell, signIn, stubPage as plain, tapElement, untilTop, storage, topPage, resetLoginState, store, permission, MINE, HOME } from '@/test/kit';
 import { SCAN_CANCELLED, SCAN_DENIED } from '@/platform/device';
-import store, { resetLoginState } from '@/store';
-import permission from '@/utils/permission';
 import { webAddressIn } from './parts/scan';
 
 const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }));
 vi.mock('@/platform/device/scanner', async (original) => ({ ...(await original<object>()), scanCode: scanner.scanCode }));
 
-const MINE = 'pages/mine/index';
-const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

@@ -1,14 +1,10 @@
 import type { UnwrapNestedRefs } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, stubPage as plain, typeInto, until, untilTop, wait } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { readStoredTokens } from '@/store/storedLogin';
+import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, stubPage as plain, typeInto, until, untilTop, wait, pageStack, topPage, resetLoginState, readStoredTokens, SETUP, pagePath } from '@/test/kit';
 import { SMS_FIXED_CODE } from './parts/smsSettings';
 import type { useSmsReset } from './parts/smsReset';
 
-const SETUP = 'pages/myProfile/systemSetup';
-const PASSWORD = 'pages/myProfile/PasswordSetup';
+const PASSWORD = pagePath('pages/myProfile/PasswordSetup');
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

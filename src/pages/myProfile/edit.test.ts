@@ -1,17 +1,14 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto } from '@/test/kit';
-import { topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
+import { type InProcessSandbox, type MountedShell, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto, topPage, resetLoginState, store, pagePath, MINE } from '@/test/kit';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const PAGE = 'pages/myProfile/edit';
-const MINE = 'pages/mine/index';
-const CERTIFICATION = 'pages/mine/Certification';
+const PAGE = pagePath('pages/myProfile/edit');
+const CERTIFICATION = pagePath('pages/mine/Certification');
 const SAVE_PATH = '/userInformation/updateUserInfo';
 
 let shell: MountedShell;

@@ -1,12 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, addOrder, answerModal, holdRequests, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
-import { storage, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-
-const CENTRE = 'pages/orderCenter/index';
-const ORDER = 'pages/productCenter/order';
-const HOME = 'pages/home/index';
+import { type InProcessSandbox, type MountedShell, addOrder, answerModal, holdRequests, installSandbox, mountShell, signIn, untilTop, storage, topPage, resetLoginState, ORDERS as CENTRE, ORDER, HOME } from '@/test/kit';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

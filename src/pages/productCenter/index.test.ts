@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, watchEnding } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
+import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, watchEnding, pageStack, storage, topPage, resetLoginState, store, SHOP as PC, HOME } from '@/test/kit';
 
 const device = vi.hoisted(() => ({
   gps: true,
@@ -23,8 +21,6 @@ vi.mock('@/platform/device/location', () => ({
   },
 }));
 
-const PC = 'pages/productCenter/index';
-const HOME = 'pages/home/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

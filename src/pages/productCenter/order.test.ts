@@ -1,13 +1,7 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { type InProcessSandbox, type MountedShell, type OrderFixture, addOrder, holdRequests, installSandbox, mountShell, orderLookupsOf, signIn, until, untilTop } from '@/test/kit';
-import { pageStack, storage, topPage, writeBack } from '@/platform';
-import { resetLoginState } from '@/store';
-import { pageTitles } from '@/platform/shell/pageControls';
-
-const ORDER = 'pages/productCenter/order';
-const HOME = 'pages/home/index';
+import { type InProcessSandbox, type MountedShell, type OrderFixture, addOrder, holdRequests, installSandbox, mountShell, orderLookupsOf, signIn, until, untilTop, pageStack, storage, topPage, writeBack, resetLoginState, pageTitles, ORDER, HOME } from '@/test/kit';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

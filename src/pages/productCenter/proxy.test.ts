@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HeldRequests, type InProcessSandbox, type MountedShell, answerModal, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type HeldRequests, type InProcessSandbox, type MountedShell, answerModal, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding, pageStack, topPage, resetLoginState, imgUrl, pagePath } from '@/test/kit';
 
-const PROXY = 'pages/productCenter/proxy';
+const PROXY = pagePath('pages/productCenter/proxy');
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { type InProcessSandbox, type MountedShell, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, signIn, tap, untilTop } from '@/test/kit';
-import { pageStack, storage } from '@/platform';
+import { type InProcessSandbox, type MountedShell, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, signIn, tap, untilTop, pageStack, storage, PAY_RESULT as RESULT, HOME, ORDERS } from '@/test/kit';
 import { shortName } from './parts/payTypes';
-
-const RESULT = 'pages/recharge/orderPay';
-const HOME = 'pages/home/index';
-const ORDERS = 'pages/orderCenter/index';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

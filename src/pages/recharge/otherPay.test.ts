@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type OrderRecord, SEEDED_MOBILE, addOrder, heldUploads, tap, until, untilTop, usePageWorld } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
+import { type OrderRecord, SEEDED_MOBILE, addOrder, heldUploads, tap, until, untilTop, usePageWorld, pageStack, topPage, pagePath, PAY_RESULT as RESULT, HOME } from '@/test/kit';
 import { createTempPath } from '@/platform/tempFiles';
 import orderPay from './orderPay.vue';
 
@@ -8,9 +7,7 @@ vi.mock('@/platform/device/imageChooser', () => ({
   chooseImageFiles: vi.fn(async () => ({ tempFilePaths: [createTempPath(new File([new Uint8Array([137, 80, 78, 71])], 'draft.png', { type: 'image/png' }))], tempFiles: [] })),
 }));
 
-const DRAFT = 'pages/recharge/otherPay';
-const RESULT = 'pages/recharge/orderPay';
-const HOME = 'pages/home/index';
+const DRAFT = pagePath('pages/recharge/otherPay');
 
 const world = usePageWorld({ stubs: [HOME], pages: { [RESULT]: orderPay }, account: SEEDED_MOBILE, start: HOME });
 let order: OrderRecord;

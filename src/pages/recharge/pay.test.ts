@@ -1,14 +1,10 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, type OrderRecord, answerModal, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, pressKeys, signIn, tap, until, untilTop, wait } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, answerModal, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, pressKeys, signIn, tap, until, untilTop, wait, pageStack, storage, topPage, PAY, PAY_RESULT as RESULT, HOME } from '@/test/kit';
 import { setWechatReturnOrder } from '@/platform/device/wechat';
 import orderPay from './orderPay.vue';
 import '@/platform/shell/ActionSheetHost.vue';
 
-const PAY = 'pages/recharge/pay';
-const RESULT = 'pages/recharge/orderPay';
-const HOME = 'pages/home/index';
 const MAIN = '13800138000';
 
 let shell: MountedShell;

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, mountShell, PROVINCES, signIn, stubPage, tap, typeInto, until, untilTop } from '@/test/kit';
-import { topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
+import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, mountShell, PROVINCES, signIn, stubPage, tap, typeInto, until, untilTop, topPage, resetLoginState, store, pagePath, SHOP as PC } from '@/test/kit';
 
 const device = vi.hoisted(() => ({ gps: true, permission: 1, position: null as { latitude: number; longitude: number } | null, answer: null as Promise<void> | null }));
 vi.mock('@/platform/device/settings', async (original) => ({ ...(await original<object>()), isLocationServiceOn: () => device.gps }));
@@ -14,8 +12,7 @@ vi.mock('@/platform/device/location', () => ({
   },
 }));
 
-const PAGE = 'pages/search/address';
-const PC = 'pages/productCenter/index';
+const PAGE = pagePath('pages/search/address');
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

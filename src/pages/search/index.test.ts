@@ -1,11 +1,7 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, addOrder, allGoods, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, until, untilTop, watchEnding, workOrdersOf } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, addOrder, allGoods, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, until, untilTop, watchEnding, workOrdersOf, topPage, resetLoginState, SEARCH, HOME } from '@/test/kit';
 
-const SEARCH = 'pages/search/index';
-const HOME = 'pages/home/index';
 const plain = (name: string) => defineComponent({ render: () => h('p', { class: 'target' }, name) });
 const TARGETS = [
   'pages/detail/index',

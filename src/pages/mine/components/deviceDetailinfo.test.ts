@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, byText, holdRequests, SEEDED_MOBILE, tap, usePageWorld } from '@/test/kit';
-import { imgUrl } from '@/utils/config';
+import { answerModal, answerWith, byText, holdRequests, SEEDED_MOBILE, tap, usePageWorld, imgUrl, pagePath, HOME } from '@/test/kit';
 
-const PAGE = 'pages/mine/components/deviceDetailinfo';
-const HOME = 'pages/home/index';
+const PAGE = pagePath('pages/mine/components/deviceDetailinfo');
 
 const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });
 

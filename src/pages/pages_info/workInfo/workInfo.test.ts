@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
+import { holdRequests, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, pageStack, topPage, pagePath } from '@/test/kit';
 
-const PAGE = 'pages/pages_info/workInfo/workInfo';
+const PAGE = pagePath('pages/pages_info/workInfo/workInfo');
 
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { topPage } from '@/platform';
 import {
   answerModal,
   answerWith,
@@ -16,8 +15,11 @@ import {
   type InProcessSandbox,
   type MountedShell,
   type WorkOrderRecord,
+  topPage,
+  permission,
+  HOME,
+  pagePath,
 } from '@/test/kit';
-import permission from '@/utils/permission';
 import { pageUrl } from '@/utils/navigate';
 
 const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
@@ -25,9 +27,8 @@ const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const HOME = 'pages/home/index';
-const PAGE = 'pages/pages_info/workinfoList/comment';
-const LIST = 'pages/pages_info/workinfoList/commentList';
+const PAGE = pagePath('pages/pages_info/workinfoList/comment');
+const LIST = pagePath('pages/pages_info/workinfoList/commentList');
 const ADD = '/orderItemComment/addOrderItemComment';
 
 const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });

@@ -1,15 +1,11 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait, pageStack, topPage, resetLoginState, pagePath, ORDER, HOME } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
-const BOOK = 'pages/mine/components/PaaS/IPAM';
-const FORM = 'pages/mine/components/PaaS/addIPAM';
-const ORDER = 'pages/productCenter/order';
-const INVOICE = 'pages/invoiceManagement/applyForInvoice';
-const HOME = 'pages/home/index';
+const BOOK = pagePath('pages/mine/components/PaaS/IPAM');
+const FORM = pagePath('pages/mine/components/PaaS/addIPAM');
+const INVOICE = pagePath('pages/invoiceManagement/applyForInvoice');
 
 // stands in for a calling page: its two fields are what the address book writes
 const caller = (name: string) =>

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait, pageStack, topPage, resetLoginState, pagePath, HOME } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
-const FORM = 'pages/mine/components/PaaS/addIPAM';
-const HOME = 'pages/home/index';
-const BELOW = 'pages/myProfile/agreement';
+const FORM = pagePath('pages/mine/components/PaaS/addIPAM');
+const BELOW = pagePath('pages/myProfile/agreement');
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

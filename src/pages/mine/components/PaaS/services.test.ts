@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionSheetState } from '@/platform/feedback';
-import store, { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, untilTop, resetLoginState, store, pagePath, HOME } from '@/test/kit';
 import { servicePhone, serviceWechat } from '@/utils/config';
 
 const dialer = vi.hoisted(() => ({ makePhoneCall: vi.fn(() => true) }));
 vi.mock('@/platform/device/dialer', () => dialer);
 
-const KEFU = 'pages/mine/components/PaaS/kefu';
-const FAQ = 'pages/mine/components/PaaS/index';
-const FAQ_PLAIN = 'pages/mine/components/PaaS/commonProblem';
-const FEEDBACK = 'pages/mine/components/PaaS/feedback';
-const HOME = 'pages/home/index';
+const KEFU = pagePath('pages/mine/components/PaaS/kefu');
+const FAQ = pagePath('pages/mine/components/PaaS/index');
+const FAQ_PLAIN = pagePath('pages/mine/components/PaaS/commonProblem');
+const FEEDBACK = pagePath('pages/mine/components/PaaS/feedback');
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

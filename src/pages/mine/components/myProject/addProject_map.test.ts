@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, byText, holdRequests, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, typeInto, until, untilTop, wait } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, byText, holdRequests, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, typeInto, until, untilTop, wait, pageStack, topPage, HOME, pagePath } from '@/test/kit';
 
 // the map is driven through its interface: centre and marker in, taps out
 const map = vi.hoisted(() => ({ tap: (_point: { latitude: number; longitude: number }) => {} }));
@@ -22,9 +21,8 @@ vi.mock('@/platform/device/location', () => ({
   getDeviceLocation: () => (position.next ? Promise.resolve({ ...position.next, accuracy: 5, altitude: 0, speed: 0 }) : Promise.reject({ errMsg: 'getLocation:fail auth denied' })),
 }));
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/myProject/myProject';
-const EDITOR = 'pages/mine/components/myProject/addProject_map';
+const LIST = pagePath('pages/mine/components/myProject/myProject');
+const EDITOR = pagePath('pages/mine/components/myProject/addProject_map');
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;

@@ -1,12 +1,9 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, answerModal, byText, holdRequests, customerByMobile, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerModal, byText, holdRequests, customerByMobile, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, tapElement, typeInto, untilTop, pageStack, topPage, HOME, pagePath, ORDER } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/myProject/myProject';
-const EDITOR = 'pages/mine/components/myProject/addProject_map';
-const ORDER = 'pages/productCenter/order';
+const LIST = pagePath('pages/mine/components/myProject/myProject');
+const EDITOR = pagePath('pages/mine/components/myProject/addProject_map');
 
 /** An order page as far as the choice sees it: its lines in `list`. */
 const OrderPage = defineComponent({

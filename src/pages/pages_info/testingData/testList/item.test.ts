@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, pagePath } from '@/test/kit';
 
-const PAGE = 'pages/pages_info/testingData/testList/item';
+const PAGE = pagePath('pages/pages_info/testingData/testList/item');
 
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;

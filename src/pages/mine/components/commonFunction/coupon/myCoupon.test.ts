@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, type OrderRecord, addOrder, holdRequests, SEEDED_ACCOUNTS, signIn, untilTop } from '@/test/kit';
-import { DETAIL, HOME, LIST, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, addOrder, holdRequests, SEEDED_ACCOUNTS, signIn, untilTop, pageStack, topPage, COUPON_DETAIL as DETAIL, HOME, MY_COUPONS as LIST, ORDER, SHOP, useCouponWorld } from '@/test/kit';
 
 const world = useCouponWorld([SHOP]);
 const { sent } = world;
