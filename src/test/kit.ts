@@ -21,6 +21,7 @@ export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
 export { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT, type HeldUploads } from './forms';
 export { pressKeys, filledPlaces } from './keyboard';
+export { pictureChooser } from './pictureChooser';
 export * from './pagePaths';
 export * from '../../sandbox/testing';
 // what page tests read or steer of the app itself beside the page on screen
@@ -190,6 +191,8 @@ export interface PageWorld {
   $$<E extends Element = HTMLElement>(selector: string): E[];
   /** The trimmed texts of the elements of the page on top that match `selector`. */
   texts(selector: string): string[];
+  /** All the text of the page on top. */
+  text(): string;
   /** Taps what shows `text`, or the element given. */
   tap(target: string | Element | null | undefined): Promise<void>;
   /** The requests sent to paths starting with `path`, in order. */
@@ -227,6 +230,7 @@ export function usePageWorld(options: PageWorldOptions = {}): PageWorld {
     $: (selector) => world.page().querySelector(selector),
     $$: (selector) => [...world.page().querySelectorAll(selector)] as never,
     texts: (selector) => world.$$(selector).map((el) => el.textContent?.trim() ?? ''),
+    text: () => world.page().textContent ?? '',
     async tap(target) {
       if (typeof target === 'string') return tap(world.page(), target);
       await tapElement(target);

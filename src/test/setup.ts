@@ -3,6 +3,14 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { preloadFeedback } from '@/platform/feedback';
 
+// the picture chooser every page test can answer (see pictureChooser.ts)
+vi.mock('@/platform/device/imageChooser', async (original) => {
+  const real = await original<typeof import('@/platform/device/imageChooser')>();
+  const { chooseWith, pictureChooser } = await import('./pictureChooser');
+  chooseWith(real.chooseImageFiles);
+  return { ...real, chooseImageFiles: pictureChooser.chooseImageFiles };
+});
+
 // the kit's toast and dialog load when first used; loaded here, a test's first modal
 // is in the document as soon as it would be in a warm app
 beforeAll(() => preloadFeedback());

@@ -4,7 +4,7 @@ import {
   answerWith,
   heldUploads,
   holdRequests,
-  pickedPicture,
+  pickedPicture, pictureChooser as chooser,
   SEEDED_MOBILE,
   sentBodies,
   tapElement,
@@ -22,9 +22,7 @@ import {
 } from '@/test/kit';
 import { pageUrl } from '@/utils/navigate';
 
-const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
-vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
 const PAGE = pagePath('pages/pages_info/workinfoList/comment');
