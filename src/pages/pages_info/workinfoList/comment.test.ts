@@ -34,7 +34,7 @@ let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
 const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const text = () => shell.page().textContent ?? '';
+const { text } = world;
 const saveButton = () => [...shell.page().querySelectorAll<HTMLElement>('button')].find((b) => ['保存', '返回'].includes(b.textContent?.trim() ?? ''));
 const stars = () => [...shell.page().querySelectorAll<HTMLElement>('.comment-page__rate .van-rate__item')];
 const sent = () => sentBodies(sandbox, ADD);

@@ -11,7 +11,7 @@ const world = usePageWorld({ stubs: ['pages/home/index', BELOW, ORDER, ITEM], ac
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const text = () => shell.page().textContent ?? '';
+const { text } = world;
 const button = () => shell.page().querySelector<HTMLElement>('.work-info__foot button');
 
 async function openOrder(fixture: OrderFixture): Promise<string> {
