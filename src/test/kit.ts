@@ -27,7 +27,7 @@ export * from '../../sandbox/testing';
 // what page tests read or steer of the app itself beside the page on screen
 export { topPage, pageStack, goBack, backButton, writeBack, storage } from '@/platform';
 export { pageTitles } from '@/platform/shell/pageControls';
-export { default as store, resetLoginState } from '@/store';
+export { default as store } from '@/store';
 export { readStoredTokens } from '@/store/storedLogin';
 export { imgUrl } from '@/utils/config';
 export { default as permission } from '@/utils/permission';

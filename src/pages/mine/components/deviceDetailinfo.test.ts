@@ -28,8 +28,7 @@ async function touch(serialNumber: string): Promise<void> {
   await world.shell.settle();
 }
 
-const $ = (selector: string) => world.shell.page().querySelector<HTMLElement>(selector);
-const { text } = world;
+const { $, text } = world;
 const lookups = () => world.sandbox.requests.filter((r) => r.url.includes('/userSample/getSampleInfoByNFC/')).map((r) => new URL(r.url).pathname.split('/').pop());
 
 beforeEach(async () => {

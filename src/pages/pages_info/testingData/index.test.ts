@@ -8,7 +8,7 @@ let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const roots = () => $$('.catalogue__root');
 const children = () => $$('.catalogue__child');
 const goodsNames = () => $$('.catalogue__goods-name').map((el) => el.textContent);

@@ -8,7 +8,7 @@ let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const titles = () => $$('.news__title').map((el) => el.textContent);
 const chips = () => $$('.news__chip');
 const marked = () => chips().findIndex((el) => el.classList.contains('news__chip--on'));

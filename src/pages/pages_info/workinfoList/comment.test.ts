@@ -33,8 +33,7 @@ const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const { text } = world;
+const { $, text } = world;
 const saveButton = () => [...shell.page().querySelectorAll<HTMLElement>('button')].find((b) => ['保存', '返回'].includes(b.textContent?.trim() ?? ''));
 const stars = () => [...shell.page().querySelectorAll<HTMLElement>('.comment-page__rate .van-rate__item')];
 const sent = () => sentBodies(sandbox, ADD);

@@ -11,7 +11,7 @@ const world = usePageWorld({ stubs: ['pages/home/index'], account: SEEDED_MOBILE
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const active = () => $$('[role="tab"]').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent?.trim();
 const tab = (name: string) => $$('[role="tab"]').find((t) => t.textContent?.trim() === name)!;
 const comments = () => $$('.zl-comment-item');

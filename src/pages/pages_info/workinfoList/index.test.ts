@@ -9,7 +9,7 @@ const world = usePageWorld({ stubs: ['pages/home/index', 'pages/search/index'], 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const tabs = () => $$('[role="tab"]');
 const tab = (name: string) => tabs().find((t) => t.textContent?.trim() === name)!;
 const active = () => tabs().find((t) => t.getAttribute('aria-selected') === 'true')?.textContent?.trim();

@@ -45,7 +45,7 @@ const world = usePageWorld({ stubs: [HOME], account: SEEDED_ACCOUNTS.companyAppr
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
+const { $ } = world;
 const saves = () => sandbox.requests.filter((r) => /\/project\/(add|update)Project$/.test(r.url));
 const lastSave = async () => (await saves().at(-1)!.clone().json()) as Record<string, unknown>;
 const box = () => $('.tx-map__input') as HTMLInputElement;

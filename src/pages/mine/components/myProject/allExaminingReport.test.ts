@@ -6,8 +6,7 @@ const DETAIL = pagePath('pages/mine/components/myProject/reportDetail');
 
 const world = usePageWorld({ stubs: [HOME, SEARCH], account: SEEDED_MOBILE, start: HOME });
 
-const $$ = (selector: string) => [...world.shell.page().querySelectorAll<HTMLElement>(selector)];
-const { text } = world;
+const { $$, text } = world;
 const listAsks = () =>
   world.sandbox.requests
     .filter((r) => r.url.includes('/orderItemMaterials/getItemReportPageList/'))

@@ -6,8 +6,7 @@ const DETAIL = pagePath('pages/mine/components/myProject/reportDetail');
 
 const world = usePageWorld({ stubs: [HOME, SEARCH], account: SEEDED_MOBILE, start: HOME });
 
-const $$ = (selector: string) => [...world.shell.page().querySelectorAll<HTMLElement>(selector)];
-const { text } = world;
+const { $$, text } = world;
 const workOrders = () => workOrdersOf(world.sandbox.ctx, customerByMobile(world.sandbox.ctx, '13800138000')!);
 const finished = () => workOrders().find((w) => w.status === 6)!;
 

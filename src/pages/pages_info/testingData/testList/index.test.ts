@@ -8,7 +8,7 @@ let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const calls = () => sandbox.requests.filter((r) => r.url.includes('/orderItemMaterials/getMaterialsByOrderId/'));
 
 async function open(query: string): Promise<void> {

@@ -8,7 +8,7 @@ let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const names = () => $$('.material__name').map((el) => el.textContent);
 const materialCalls = () => sandbox.requests.filter((r) => r.url.includes('/goods/getGoodMaterials/'));
 

@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 const tapEl = world.tap;
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const tickets = () => $$('.zl-coupon');
 const ticket = (name: string) => tickets().find((t) => t.querySelector('.zl-coupon__name')?.textContent === name)!;
 const buttonOf = (name: string) => ticket(name).querySelector('.zl-coupon__right')!.textContent!.replace(/\s+/g, '');
