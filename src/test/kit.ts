@@ -3,7 +3,8 @@
 //   const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE });
 //   await world.open('/pages/…'); await world.tap('保存');
 //   expect(world.sent('/order/pay')).toHaveLength(1); expect(world.toasts()).toContain('…');
-// or, for a test that sets up by hand: installSandbox(), signIn(sandbox), mountShell().
+// Tests of the shell and of the modules under the pages, which mount probes of their own,
+// set up by hand: installSandbox(), signIn(sandbox), mountShell().
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
