@@ -2,7 +2,8 @@
 // keep one road for each job: the request function stays inside `src/backend`; pages and
 // components toast through `Tip`, move, hand back, retitle, open modals and pay in WeChat
 // through `usePageNav`, bound to their page, pass flags to other pages through
-// `@/utils/pageFlags` and take a component from its folder's `index.ts`.
+// `@/utils/pageFlags` and take a component from its folder's `index.ts`; page tests take
+// their helpers from the kit of `src/test/kit.ts`.
 
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
@@ -22,6 +23,26 @@ const requestFunctionPatterns = [{ group: ['**/utils/index', '**/utils/index.ts'
 // a component folder's index.ts is its door: what callers need is exported there
 const componentFolders = { group: ['@/components/*/*'], message: 'Import a component from its folder (@/components/<Name>).', allowTypeImports: true };
 const importPatterns = [...requestFunctionPatterns, componentFolders];
+
+// what a page test sets up and reads beside the page comes through the kit
+const KIT = 'Take test helpers, the shell, the store and page paths from @/test/kit.';
+const pageTestImports = {
+  paths: [
+    { name: '@/platform', importNames: ['topPage', 'pageStack', 'goBack', 'backButton', 'writeBack', 'storage'], message: KIT },
+    { name: '@/platform/shell/pageControls', importNames: ['pageTitles'], message: KIT },
+    { name: '@/platform/shell/shell', message: KIT },
+    { name: '@/platform/device/imageChooser', message: KIT },
+    { name: '@/platform/tempFiles', message: KIT },
+    { name: '@/store', message: KIT },
+    { name: '@/store/storedLogin', message: KIT },
+    { name: '@/utils/permission', message: KIT },
+    { name: '@vue/test-utils', message: KIT },
+  ],
+  patterns: [
+    { group: ['@/test/*', '!@/test/kit'], message: KIT },
+    { group: ['**/sandbox/**'], message: KIT },
+  ],
+};
 
 const TOASTS = ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'hideToast'];
 const RAW_NAVIGATION = ['push', 'redirect', 'relaunch', 'switchTab', 'goBack'];
@@ -84,5 +105,9 @@ export default defineConfig(
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/pages/mine/components/myProject/parts/mapContext.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: screenRoads, patterns: importPatterns }] },
+  },
+  {
+    files: ['src/pages/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', pageTestImports] },
   },
 );

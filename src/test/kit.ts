@@ -3,7 +3,8 @@
 //   const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE });
 //   await world.open('/pages/…'); await world.tap('保存');
 //   expect(world.sent('/order/pay')).toHaveLength(1); expect(world.toasts()).toContain('…');
-// or, for a test that sets up by hand: installSandbox(), signIn(sandbox), mountShell().
+// Tests of the shell and of the modules under the pages, which mount probes of their own,
+// set up by hand: installSandbox(), signIn(sandbox), mountShell().
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
@@ -13,14 +14,24 @@ import { resetLoginState } from '@/store';
 import { mountShell, settle, settleShell, wait, type MountedShell } from './shell';
 import { installSandbox, type InProcessSandbox } from './sandbox';
 import { signIn, untilTop } from './accountPages';
-import type { SandboxOptions } from '../../sandbox/testing';
+import { HOME, type PagePath } from './pagePaths';
+import { SEEDED_ACCOUNTS, type SandboxOptions } from '../../sandbox/testing';
 
 export { mountShell, settle, storeTokens, stubPage, wait, type MountedShell } from './shell';
 export { installSandbox, type InProcessSandbox } from './sandbox';
 export { signIn, answerModal, untilTop } from './accountPages';
 export { heldUploads, pickedPicture, sentBodies, openWhenIdle, PATIENT, type HeldUploads } from './forms';
 export { pressKeys, filledPlaces } from './keyboard';
+export { pictureChooser } from './pictureChooser';
+export * from './pagePaths';
 export * from '../../sandbox/testing';
+// what page tests read or steer of the app itself beside the page on screen
+export { topPage, pageStack, goBack, backButton, writeBack, storage } from '@/platform';
+export { pageTitles } from '@/platform/shell/pageControls';
+export { default as store } from '@/store';
+export { readStoredTokens } from '@/store/storedLogin';
+export { imgUrl } from '@/utils/config';
+export { default as permission } from '@/utils/permission';
 
 /** Waits until `check` holds (at most about a second), then lets promises settle. */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
@@ -158,13 +169,13 @@ export type ModalRecord = Extract<FeedbackRecord, { kind: 'modal' }>;
 
 export interface PageWorldOptions {
   /** Routes drawn as a plain stand-in that shows its route. */
-  stubs?: string[];
+  stubs?: PagePath[];
   /** Components standing in for routes (a page the test lands on, drawn small). */
-  pages?: Record<string, Component>;
+  pages?: Partial<Record<PagePath, Component>>;
   /** The customer signed in before each test; null: nobody. */
   account?: string | null;
   /** The page opened with a relaunch before each test. */
-  start?: string;
+  start?: PagePath;
   sandbox?: Partial<SandboxOptions>;
 }
 
@@ -181,6 +192,8 @@ export interface PageWorld {
   $$<E extends Element = HTMLElement>(selector: string): E[];
   /** The trimmed texts of the elements of the page on top that match `selector`. */
   texts(selector: string): string[];
+  /** All the text of the page on top. */
+  text(): string;
   /** Taps what shows `text`, or the element given. */
   tap(target: string | Element | null | undefined): Promise<void>;
   /** The requests sent to paths starting with `path`, in order. */
@@ -218,6 +231,7 @@ export function usePageWorld(options: PageWorldOptions = {}): PageWorld {
     $: (selector) => world.page().querySelector(selector),
     $$: (selector) => [...world.page().querySelectorAll(selector)] as never,
     texts: (selector) => world.$$(selector).map((el) => el.textContent?.trim() ?? ''),
+    text: () => world.page().textContent ?? '',
     async tap(target) {
       if (typeof target === 'string') return tap(world.page(), target);
       await tapElement(target);
@@ -255,4 +269,9 @@ export function usePageWorld(options: PageWorldOptions = {}): PageWorld {
     resetLoginState();
   });
   return world;
+}
+
+/** The world of the coupon pages: the seeded company customer on the home tab; `stubs` are the routes drawn as plain stand-ins. */
+export function useCouponWorld(stubs: PagePath[]): PageWorld {
+  return usePageWorld({ stubs: [HOME, ...stubs], account: SEEDED_ACCOUNTS.companyApproved, start: HOME });
 }

@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueGoods, type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, wait, watchEnding } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, holdRequests, signIn, tapElement, untilTop, wait, watchEnding, pageStack, topPage, imgUrl, pagePath, HOME, usePageWorld } from '@/test/kit';
 
-const PAGE = 'pages/detail/deviceDetails';
-const HOME = 'pages/home/index';
+const PAGE = pagePath('pages/detail/deviceDetails');
 
+const world = usePageWorld();
+const { $, $$ } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 let saved: string[];
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
 const names = () => $$('.material__name').map((el) => el.textContent);
 const materialCalls = () => sandbox.requests.filter((r) => r.url.includes('/goods/getGoodMaterials/'));
 
@@ -43,9 +38,8 @@ async function choose(name: string): Promise<void> {
   await tapElement([...document.querySelectorAll<HTMLElement>('.van-dropdown-item__option')].find((o) => o.textContent?.includes(name)));
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
+beforeEach(() => {
+  ({ shell, sandbox } = world);
   saved = [];
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     saved.push(this.download);
@@ -55,9 +49,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
 });
 
 describe('the documents page', () => {

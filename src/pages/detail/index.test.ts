@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, holdRequests, cartOf, customerByMobile, indicatorUp, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type CatalogueGoods, type InProcessSandbox, type MountedShell, answerWith, holdRequests, cartOf, customerByMobile, indicatorUp, signIn, tapElement, untilTop, watchEnding, pageStack, storage, topPage, store, imgUrl, pagePath, HOME, usePageWorld } from '@/test/kit';
 
-const PAGE = 'pages/detail/index';
-const HOME = 'pages/home/index';
+const PAGE = pagePath('pages/detail/index');
 const MOBILE = '13800138000';
 
+const world = usePageWorld();
+const { $, $$ } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
 const calls = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname.startsWith(path));
 type DetailState = { sku: { showGoods: boolean; guigeData: unknown[]; hide: boolean }; cart: { showPop: boolean; cartVoList: unknown[] } };
 const state = () => topPage()!.vm as unknown as DetailState;
@@ -38,17 +33,11 @@ const button = (text: string) => $$('button').find((b) => b.textContent?.trim() 
 const textOf = (html: string) => html.replace(/<[^>]+>/g, '');
 const toastsOf = (title: string) => shell.feedback.filter((r) => r.kind === 'toast' && r.title === title);
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
-});
+beforeEach(() => ({ shell, sandbox } = world));
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
 });
 
 describe('the goods', () => {

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type MountedShell, mountShell, storeTokens, stubPage } from '@/test/kit';
-import { pageStack } from '@/platform';
+import { beforeEach, expect, it } from 'vitest';
+import { type MountedShell, storeTokens, stubPage, pageStack, usePageWorld, HOME, MINE } from '@/test/kit';
 
+beforeEach(() => storeTokens());
+const world = usePageWorld({ pages: { [HOME]: stubPage('首页'), [MINE]: stubPage('我的') } });
 let shell: MountedShell;
-
-beforeEach(async () => {
-  storeTokens();
-  shell = await mountShell({ 'pages/home/index': stubPage('首页'), 'pages/mine/index': stubPage('我的') });
-});
-
-afterEach(() => shell.unmount());
+beforeEach(() => ({ shell } = world));
 
 it.each([
   ['on its own', []],

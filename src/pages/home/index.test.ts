@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type InProcessSandbox, type MountedShell, holdRequests, signIn, tapElement, untilTop, watchEnding, pageStack, topPage, imgUrl, HOME, usePageWorld } from '@/test/kit';
 import { NEWS_CHIP_PICTURES as BUILT_IN_CHIP_PICTURES } from '@/utils/pictures';
 
-const HOME = 'pages/home/index';
-
+const world = usePageWorld();
+const { $, $$ } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
 const teaserTitles = () => $$('.home-teaser__title').map((el) => el.textContent);
 const newsCalls = () => sandbox.requests.filter((r) => r.url.endsWith('/information/getInformationPage'));
 const bannerCalls = () => sandbox.requests.filter((r) => r.url.endsWith('/advert/getAdvertList'));
@@ -23,17 +17,9 @@ async function openHome(): Promise<void> {
   await vi.waitFor(() => expect($$('.home-chips__chip').length + $$('.home-teaser').length).toBeGreaterThan(0));
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
-});
+beforeEach(() => ({ shell, sandbox } = world));
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the news block', () => {
   it.each([

@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { defineComponent, h } from 'vue';
-import { answerModal, answerWith, customerByMobile, holdRequests, invoiceDb, ordersOf, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, SEEDED_PERSONAL_TITLE, SEEDED_REFUSAL, typeInto, usePageWorld } from '@/test/kit';
+import { answerModal, answerWith, customerByMobile, holdRequests, invoiceDb, ordersOf, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, SEEDED_PERSONAL_TITLE, SEEDED_REFUSAL, stubPage, typeInto, usePageWorld, pageStack, topPage, pagePath } from '@/test/kit';
 
-const APPLY = 'pages/invoiceManagement/applyForInvoice';
-const LIST = 'pages/invoiceManagement/invoiceList';
+const APPLY = pagePath('pages/invoiceManagement/applyForInvoice');
+const LIST = pagePath('pages/invoiceManagement/invoiceList');
 const world = usePageWorld({
   account: SEEDED_MOBILE,
   start: 'pages/home/index',
   stubs: ['pages/home/index', 'pages/productCenter/order'],
-  pages: { [LIST]: defineComponent({ render: () => h('p', 'invoice list') }) },
+  pages: { [LIST]: stubPage('invoice list') },
 });
 
 const db = () => invoiceDb(world.sandbox.ctx);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, holdRequests, invoiceDb, SEEDED_MOBILE, usePageWorld, watchEnding, type HeldRequests, type InvoiceRecordRow } from '@/test/kit';
+import { answerModal, holdRequests, invoiceDb, SEEDED_MOBILE, usePageWorld, watchEnding, type HeldRequests, type InvoiceRecordRow, pagePath } from '@/test/kit';
 
-const DETAIL = 'pages/invoiceManagement/invoiceDetails';
+const DETAIL = pagePath('pages/invoiceManagement/invoiceDetails');
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index', stubs: ['pages/home/index'] });
 
 let saved: Array<[string, string]>;

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { goBack, topPage } from '@/platform';
-import { holdRequests, invoiceDb, ordersOf, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
+import { holdRequests, invoiceDb, ordersOf, SEEDED_MOBILE, usePageWorld, goBack, topPage, pagePath } from '@/test/kit';
 
-const CENTRE = 'pages/invoiceManagement/invoiceOrder';
-const LIST = 'pages/invoiceManagement/invoiceList';
-const APPLY = 'pages/invoiceManagement/applyForInvoice';
-const DETAIL = 'pages/invoiceManagement/invoiceDetails';
+const CENTRE = pagePath('pages/invoiceManagement/invoiceOrder');
+const LIST = pagePath('pages/invoiceManagement/invoiceList');
+const APPLY = pagePath('pages/invoiceManagement/applyForInvoice');
+const DETAIL = pagePath('pages/invoiceManagement/invoiceDetails');
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index', stubs: ['pages/home/index', APPLY, DETAIL] });
 
 const records = () => [...invoiceDb(world.sandbox.ctx).records.values()];

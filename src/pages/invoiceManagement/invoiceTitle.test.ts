@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, customerByMobile, holdRequests, invoiceDb, SEEDED_ACCOUNTS, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, typeInto, usePageWorld, wait } from '@/test/kit';
+import { answerModal, answerWith, customerByMobile, holdRequests, invoiceDb, SEEDED_ACCOUNTS, SEEDED_COMPANY_TITLE, SEEDED_MOBILE, typeInto, usePageWorld, wait, pagePath } from '@/test/kit';
 
-const LIST = 'pages/invoiceManagement/invoiceTitle';
-const FORM = 'pages/invoiceManagement/addInvoiceTitle';
+const LIST = pagePath('pages/invoiceManagement/invoiceTitle');
+const FORM = pagePath('pages/invoiceManagement/addInvoiceTitle');
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index', stubs: ['pages/home/index'] });
 
 const titles = () => [...invoiceDb(world.sandbox.ctx).titles.values()];

@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type MountedShell, mountShell, stubPage, untilTop as until } from '@/test/kit';
-import { pageStack, storage } from '@/platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type MountedShell, stubPage, untilTop as until, pageStack, storage, usePageWorld, HOME } from '@/test/kit';
 
 let shell: MountedShell;
 
 const stack = () => pageStack().map((p) => p.route);
 
-beforeEach(async () => {
-  storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } }));
-  shell = await mountShell({ 'pages/home/index': stubPage('首页') });
-  await shell.open('/pages/home/index', 'relaunch');
-});
-
-afterEach(() => shell.unmount());
+beforeEach(() => storage.set('login', JSON.stringify({ login: { accessToken: 'a', refreshToken: 'r' } })));
+const world = usePageWorld({ pages: { [HOME]: stubPage('首页') }, start: HOME });
+beforeEach(() => ({ shell } = world));
 
 describe('start page', () => {
   it('with launchFlag set, ends on the sign-in page as the only page', async () => {

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, stubPage as tab, typeInto, untilTop as until } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
-import { readStoredTokens } from '@/store/storedLogin';
-import store from '@/store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, type MountedShell, answerWith, stubPage as tab, typeInto, untilTop as until, usePageWorld, wait, HOME, MINE, pageStack, storage, topPage, readStoredTokens, store, SIGN_IN as LOGIN } from '@/test/kit';
 
-const LOGIN = 'pages/login/index';
 const SEEDED = { mobile: '13800138000', password: '123456' };
 
+// the tabs stand in plain (`tab`), so that these tests see only the sign-in page at work
+const world = usePageWorld({ pages: { [HOME]: tab('首页'), [MINE]: tab('我的') }, start: LOGIN });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 interface LoginVm {
   baseFormData: { account: string; pwd: string; pwds?: string };
@@ -20,10 +19,6 @@ interface LoginVm {
 }
 
 const vm = () => topPage()!.vm as unknown as LoginVm;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-// the tabs stand in plain (`tab`), so that these tests see only the sign-in page at work
-
 function input(placeholder: string): HTMLInputElement {
   const el = shell.page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
   if (!el) throw new Error(`no input ${placeholder}`);
@@ -53,25 +48,7 @@ async function fillSignIn(account: string, pwd: string): Promise<void> {
 }
 
 /** Answers the sign-in path with a reply of our own; every other call reaches the sandbox. */
-function answerLogin(body: object): void {
-  const inner = globalThis.fetch;
-  globalThis.fetch = (async (req: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(req instanceof Request ? req.url : String(req));
-    if (url.pathname === '/login') return Response.json(body);
-    return inner(req, init);
-  }) as typeof fetch;
-}
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ 'pages/home/index': tab('首页'), 'pages/mine/index': tab('我的') });
-  await shell.open(`/${LOGIN}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
+const answerLogin = (body: object) => answerWith('/login', body);
 
 describe('form rules', () => {
   it.each([

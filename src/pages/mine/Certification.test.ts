@@ -1,35 +1,21 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HeldUploads, type InProcessSandbox, type MountedShell, answerModal, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto } from '@/test/kit';
-import { topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import permission from '@/utils/permission';
+import { type HeldUploads, type InProcessSandbox, type MountedShell, answerModal, heldUploads, openWhenIdle, PATIENT, pickedPicture, pictureChooser as chooser, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto, topPage, permission, pagePath, MINE, HOME, SIGN_IN, stubPage, usePageWorld } from '@/test/kit';
 
-const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
-vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const PAGE = 'pages/mine/Certification';
-const MINE = 'pages/mine/index';
+const PAGE = pagePath('pages/mine/Certification');
 const NEWCOMER = '13900139009';
 const SAVE_PATH = '/userAttestation/insertUserAttestation';
 
+// a plain sign-in page: the real one would move on by itself once signed in
+const world = usePageWorld({ pages: { [SIGN_IN]: stubPage('login') }, start: HOME });
+const { $, $$, text, tap } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
-const text = () => shell.page().textContent ?? '';
 const saves = () => sentBodies(sandbox, SAVE_PATH);
 const popup = () => document.querySelector<HTMLElement>('.cert__reject');
 const popupOpen = () => Boolean(popup() && popup()!.style.display !== 'none');
-
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await shell.settle();
-}
 
 /** Opens the certification page over "我的", signed in as `mobile`. */
 async function openPage(mobile: string): Promise<void> {
@@ -83,20 +69,11 @@ beforeEach(async () => {
   chooser.chooseImageFiles.mockReset();
   previewer.previewImages.mockReset();
   vi.spyOn(permission, 'cameraAuthority').mockResolvedValue({ sourceType: ['album', 'camera'] });
-  sandbox = installSandbox();
+  ({ shell, sandbox } = world);
   await register();
-  // a plain sign-in page: the real one would move on by itself once signed in
-  shell = await mountShell({ 'pages/login/index': defineComponent({ render: () => h('p', 'login') }) });
-  await openWhenIdle(shell, '/pages/home/index', 'relaunch');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('a first certification', () => {
   it('shows the empty form with the personal type chosen and no company fields', async () => {

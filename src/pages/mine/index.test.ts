@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, answerModal, SEEDED_ACCOUNTS as ATTESTATION_SEED, installSandbox, mountShell, signIn, stubPage as plain, tapElement, untilTop } from '@/test/kit';
-import { storage, topPage } from '@/platform';
+import { type InProcessSandbox, type MountedShell, answerModal, SEEDED_ACCOUNTS as ATTESTATION_SEED, signIn, stubPage as plain, untilTop, storage, topPage, store, permission, MINE, HOME, SIGN_IN, usePageWorld } from '@/test/kit';
 import { SCAN_CANCELLED, SCAN_DENIED } from '@/platform/device';
-import store, { resetLoginState } from '@/store';
-import permission from '@/utils/permission';
 import { webAddressIn } from './parts/scan';
 
 const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }));
 vi.mock('@/platform/device/scanner', async (original) => ({ ...(await original<object>()), scanCode: scanner.scanCode }));
 
-const MINE = 'pages/mine/index';
-const HOME = 'pages/home/index';
-
+const world = usePageWorld({ pages: { [HOME]: plain('home'), [SIGN_IN]: plain('login') }, start: HOME });
+const { $, text, tap } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 async function openMine(mobile: string = ATTESTATION_SEED.companyApproved): Promise<void> {
   signIn(sandbox, mobile);
@@ -23,26 +20,10 @@ async function openMine(mobile: string = ATTESTATION_SEED.companyApproved): Prom
   await shell.settle();
 }
 
-const text = () => shell.page().textContent ?? '';
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
 const badge = () => $('.mine-head__badge')?.getAttribute('src') ?? null;
 const balance = () => $('.mine-wallet__figure')?.textContent;
 
-const tap = (el: HTMLElement | null) => tapElement(el);
-
 const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: plain('home'), 'pages/login/index': plain('login') });
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('the header', () => {
   it.each([

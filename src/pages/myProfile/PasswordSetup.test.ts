@@ -1,15 +1,12 @@
 import type { UnwrapNestedRefs } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, holdRequests, installSandbox, mountShell, signIn, stubPage as plain, typeInto, until, untilTop, wait } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { readStoredTokens } from '@/store/storedLogin';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type InProcessSandbox, type MountedShell, holdRequests, stubPage as plain, typeInto, until, untilTop, wait, pageStack, topPage, readStoredTokens, SETUP, pagePath, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 import { SMS_FIXED_CODE } from './parts/smsSettings';
 import type { useSmsReset } from './parts/smsReset';
 
-const SETUP = 'pages/myProfile/systemSetup';
-const PASSWORD = 'pages/myProfile/PasswordSetup';
+const PASSWORD = pagePath('pages/myProfile/PasswordSetup');
 
+const world = usePageWorld({ pages: { [SETUP]: plain('setup') }, account: SEEDED_MOBILE, start: SETUP });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
@@ -25,18 +22,8 @@ const saveButton = () => [...shell.page().querySelectorAll<HTMLElement>('button'
 const changeCalls = () => sandbox.requests.filter((r) => r.url.endsWith('/userInformation/updatePwd'));
 
 beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [SETUP]: plain('setup') });
-  await shell.open(`/${SETUP}`, 'relaunch');
-  await shell.open(`/${PASSWORD}`);
-  await untilTop(PASSWORD);
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
+  ({ shell, sandbox } = world);
+  await world.open(`/${PASSWORD}`);
 });
 
 describe('login-password change', () => {

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type MountedShell, mountShell, untilTop } from '@/test/kit';
-import { pageStack } from '@/platform';
+import { beforeEach, expect, it } from 'vitest';
+import { type MountedShell, untilTop, pageStack, usePageWorld, SIGN_IN } from '@/test/kit';
 
+const world = usePageWorld({ start: SIGN_IN });
 let shell: MountedShell;
-
-beforeEach(async () => {
-  shell = await mountShell();
-  await shell.open('/pages/login/index', 'relaunch');
-});
-
-afterEach(() => shell.unmount());
+beforeEach(() => ({ shell } = world));
 
 it('opens without an access token, shows two opening paragraphs and eight numbered sections, and goes back to sign-in', async () => {
   await shell.open('/pages/myProfile/agreement');

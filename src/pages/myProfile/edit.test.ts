@@ -1,34 +1,22 @@
-import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, heldUploads, installSandbox, mountShell, openWhenIdle, PATIENT, pickedPicture, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto } from '@/test/kit';
-import { topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type InProcessSandbox, type MountedShell, heldUploads, openWhenIdle, PATIENT, pickedPicture, pictureChooser as chooser, SEEDED_ACCOUNTS, sentBodies, signIn, typeInto, topPage, store, pagePath, MINE, HOME, SIGN_IN, stubPage, usePageWorld } from '@/test/kit';
 
-const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
-vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const PAGE = 'pages/myProfile/edit';
-const MINE = 'pages/mine/index';
-const CERTIFICATION = 'pages/mine/Certification';
+const PAGE = pagePath('pages/myProfile/edit');
+const CERTIFICATION = pagePath('pages/mine/Certification');
 const SAVE_PATH = '/userInformation/updateUserInfo';
 
+// a plain sign-in page: the real one would move on by itself once signed in
+const world = usePageWorld({ pages: { [SIGN_IN]: stubPage('login') }, start: HOME });
+const { $, text, tap } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const text = () => shell.page().textContent ?? '';
 const input = (name: string) => $(`input[name="${name}"]`) as HTMLInputElement | null;
 const certButton = () => $('.profile__cert-button');
 const saves = () => sentBodies(sandbox, SAVE_PATH);
 const customer = (mobile: string) => [...sandbox.ctx.customers.values()].find((c) => c.userMobile === mobile)!;
-
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await shell.settle();
-}
 
 const save = () => tap([...shell.page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '保存'));
 
@@ -53,17 +41,7 @@ async function pickAvatar(name = 'me.png'): Promise<void> {
 beforeEach(async () => {
   chooser.chooseImageFiles.mockReset();
   previewer.previewImages.mockReset();
-  sandbox = installSandbox();
-  // a plain sign-in page: the real one would move on by itself once signed in
-  shell = await mountShell({ 'pages/login/index': defineComponent({ render: () => h('p', 'login') }) });
-  await openWhenIdle(shell, '/pages/home/index', 'relaunch');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
+  ({ shell, sandbox } = world);
 });
 
 describe('the form', () => {

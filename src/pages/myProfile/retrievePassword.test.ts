@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_MOBILE, untilTop, usePageWorld } from '@/test/kit';
+import { SEEDED_MOBILE, untilTop, usePageWorld, pagePath } from '@/test/kit';
 import { isIdCardNumber } from './parts/idCard';
 
-const RETRIEVE = 'pages/myProfile/retrievePassword';
+const RETRIEVE = pagePath('pages/myProfile/retrievePassword');
 
 describe('identity-card number rule', () => {
   it.each([

@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_MOBILE, answerModal as answer, holdRequests, signIn, untilTop as until, usePageWorld } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
-import store from '@/store';
-import { readStoredTokens } from '@/store/storedLogin';
-
-const SETUP = 'pages/myProfile/systemSetup';
-const HOME = 'pages/home/index';
+import { SEEDED_MOBILE, answerModal as answer, holdRequests, signIn, untilTop as until, usePageWorld, pageStack, storage, topPage, store, readStoredTokens, SETUP, HOME } from '@/test/kit';
 
 const world = usePageWorld({ stubs: [HOME, 'pages/set/paymentCode', 'pages/set/setPayment', 'pages/login/index'], account: SEEDED_MOBILE, start: HOME });
 

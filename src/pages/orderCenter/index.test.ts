@@ -1,16 +1,10 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, addOrder, answerModal, holdRequests, installSandbox, mountShell, signIn, untilTop } from '@/test/kit';
-import { storage, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-
-const CENTRE = 'pages/orderCenter/index';
-const ORDER = 'pages/productCenter/order';
-const HOME = 'pages/home/index';
+import { type InProcessSandbox, type MountedShell, addOrder, answerModal, holdRequests, stubPage as plain, untilTop, storage, topPage, ORDERS as CENTRE, ORDER, HOME, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
+const world = usePageWorld({ pages: { [HOME]: plain('home') }, account: SEEDED_MOBILE });
+const { tap } = world;
 
 const centre = () => shell.root.querySelector<HTMLElement>(`[data-route="${CENTRE}"]`)!;
 const $ = (selector: string) => centre().querySelector<HTMLElement>(selector);
@@ -23,12 +17,6 @@ const tab = (text: string) => $$('.zl-tab-strip__item').find((el) => el.textCont
 const card = (orderId: string) => $(`.zl-order-card[data-order="${orderId}"]`)!;
 const cardButton = (orderId: string, text: string) =>
   [...card(orderId).querySelectorAll<HTMLElement>('.zl-order-card__button')].find((b) => b.textContent?.trim() === text)!;
-
-async function tap(el: HTMLElement | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await shell.settle();
-}
 
 async function toCentre(): Promise<void> {
   await shell.open(`/${CENTRE}`, 'switchTab');
@@ -57,20 +45,13 @@ function holdListReplies() {
 }
 
 beforeEach(async () => {
-  sandbox = installSandbox();
+  ({ shell, sandbox } = world);
   // each case makes the orders it shows
   sandbox.ctx.db.orders.clear();
-  shell = await mountShell({ [HOME]: plain('home') });
-  signIn(sandbox);
   await shell.open(`/${HOME}`, 'relaunch');
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('showing the centre', () => {
   it('reloads on a show, keeps the list once when orderRefresh is true, and opens the tab stored in current', async () => {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, installSandbox, mountShell, ordersOf, pricedSku, settle, signIn, stubPage, tap, tapElement, until, untilTop, wait, watchEnding } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
+import { type InProcessSandbox, type MountedShell, allGoods, answerModal, answerWith, cartOf, customerByMobile, holdRequests, ordersOf, pricedSku, settle, stubPage, tap, tapElement, until, untilTop, wait, watchEnding, pageStack, storage, topPage, store, SHOP as PC, HOME, SIGN_IN, SEEDED_MOBILE, pagePath, usePageWorld } from '@/test/kit';
 
 const device = vi.hoisted(() => ({
   gps: true,
@@ -23,15 +21,11 @@ vi.mock('@/platform/device/location', () => ({
   },
 }));
 
-const PC = 'pages/productCenter/index';
-const HOME = 'pages/home/index';
-
+beforeEach(() => Object.assign(device, { gps: true, permission: 1, position: null }));
+const world = usePageWorld({ pages: { [HOME]: stubPage('home'), [SIGN_IN]: stubPage('login'), [pagePath('pages/productCenter/proxy')]: stubPage('proxy') }, account: SEEDED_MOBILE, start: HOME });
+const { $, $$, texts } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
-const texts = (selector: string) => $$(selector).map((el) => el.textContent?.trim());
 const sent = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname === path);
 const me = () => customerByMobile(sandbox.ctx, '13800138000')!;
 /** The product centre's own state, as the page stack hands it out. */
@@ -57,19 +51,10 @@ async function openCentre(): Promise<void> {
   await settle();
 }
 
-beforeEach(async () => {
-  Object.assign(device, { gps: true, permission: 1, position: null });
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [HOME]: stubPage('home'), 'pages/login/index': stubPage('login'), 'pages/productCenter/proxy': stubPage('proxy') });
-  await shell.open(`/${HOME}`, 'relaunch');
-});
+beforeEach(() => ({ shell, sandbox } = world));
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
   store.commit('location/setProvince', null);
 });
 

@@ -1,30 +1,15 @@
-import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { type InProcessSandbox, type MountedShell, type OrderFixture, addOrder, holdRequests, installSandbox, mountShell, orderLookupsOf, signIn, until, untilTop } from '@/test/kit';
-import { pageStack, storage, topPage, writeBack } from '@/platform';
-import { resetLoginState } from '@/store';
-import { pageTitles } from '@/platform/shell/pageControls';
-
-const ORDER = 'pages/productCenter/order';
-const HOME = 'pages/home/index';
+import { type InProcessSandbox, type MountedShell, type OrderFixture, addOrder, holdRequests, orderLookupsOf, stubPage as plain, until, untilTop, pageStack, storage, topPage, writeBack, pageTitles, ORDER, HOME, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const world = usePageWorld({ pages: { [HOME]: plain('home') }, account: SEEDED_MOBILE });
+const { $, $$, tap } = world;
 const title = () => $('.zl-header__title')?.textContent?.trim();
 const button = () => shell.root.querySelector<HTMLElement>(`[data-route="${ORDER}"] .order__submit`);
 const vm = () => topPage()!.vm!;
 const sent = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname === path);
-
-async function tap(el: HTMLElement | null): Promise<void> {
-  if (!el) throw new Error('nothing to tap');
-  el.click();
-  await shell.settle();
-}
 
 /** Taps and waits for the lazily loaded page it opens. */
 async function tapToLeave(el: HTMLElement | null): Promise<string> {
@@ -43,19 +28,11 @@ async function openOrder(fixture: OrderFixture = {}, from: 'push' | 'relaunch' =
 }
 
 beforeEach(async () => {
-  sandbox = installSandbox();
+  ({ shell, sandbox } = world);
   orderLookupsOf(sandbox.ctx).address = (_ctx, _who, id) => (id === '7' ? { addrFull: '浙江省杭州市西湖区文三路90号', contactPerson: '李四', contactMobile: '13900000007' } : null);
   orderLookupsOf(sandbox.ctx).project = (_ctx, _who, id) =>
     id === '31' ? { projectId: 31, projectName: '西湖工地', addrFull: '西湖工地地址', contactPerson: '王五', mobile: '13900000031', cityId: '330100' } : null;
-  shell = await mountShell({ [HOME]: plain('home') });
-  signIn(sandbox);
   await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
 });
 
 describe('page status', () => {

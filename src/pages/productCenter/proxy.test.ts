@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HeldRequests, type InProcessSandbox, type MountedShell, answerModal, holdRequests, installSandbox, mountShell, signIn, tapElement, untilTop, watchEnding } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { imgUrl } from '@/utils/config';
+import { type HeldRequests, type InProcessSandbox, type MountedShell, answerModal, holdRequests, signIn, tapElement, untilTop, watchEnding, pageStack, topPage, imgUrl, pagePath, usePageWorld } from '@/test/kit';
 
-const PROXY = 'pages/productCenter/proxy';
+const PROXY = pagePath('pages/productCenter/proxy');
 
+const world = usePageWorld();
+const { $ } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 let saved: Array<[string, string]>;
-
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
 const lastToast = () => shell.feedback.filter((r) => r.kind === 'toast').at(-1);
 const template = () => sandbox.ctx.db.content.entrustTemplate;
 
@@ -27,21 +24,15 @@ async function openProxy(query = '?orderId=5001', loaded = templateAsked): Promi
 
 const previewed = () => [...document.querySelectorAll('.van-image-preview img')].map((img) => img.getAttribute('src'));
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell();
+beforeEach(() => {
+  ({ shell, sandbox } = world);
   saved = [];
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     saved.push([this.href, this.download]);
   });
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the letter page', () => {
   it('shows the steps with "准备资料" current and the two file rows', async () => {

@@ -1,26 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { type InProcessSandbox, type MountedShell, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, signIn, tap, untilTop } from '@/test/kit';
-import { pageStack, storage } from '@/platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type InProcessSandbox, type MountedShell, createOrder, customerByMobile, holdRequests, stubPage, tap, untilTop, pageStack, storage, PAY_RESULT as RESULT, HOME, ORDERS, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 import { shortName } from './parts/payTypes';
 
-const RESULT = 'pages/recharge/orderPay';
-const HOME = 'pages/home/index';
-const ORDERS = 'pages/orderCenter/index';
-
+const world = usePageWorld({ pages: { [HOME]: stubPage('home'), [ORDERS]: stubPage('orders') }, account: SEEDED_MOBILE });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [HOME]: defineComponent({ render: () => h('p', 'home') }), [ORDERS]: defineComponent({ render: () => h('p', 'orders') }) });
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
+beforeEach(() => ({ shell, sandbox } = world));
 
 async function openResult(payType: number | null, payAmount = 360): Promise<void> {
   const sku = sandbox.ctx.db.catalogue.skus.values().next().value!;

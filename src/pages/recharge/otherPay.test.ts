@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type OrderRecord, SEEDED_MOBILE, addOrder, heldUploads, tap, until, untilTop, usePageWorld } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import { createTempPath } from '@/platform/tempFiles';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type OrderRecord, SEEDED_MOBILE, addOrder, heldUploads, pickedPicture, pictureChooser, tap, until, untilTop, usePageWorld, wait, pageStack, topPage, pagePath, PAY_RESULT as RESULT, HOME } from '@/test/kit';
 import orderPay from './orderPay.vue';
 
-vi.mock('@/platform/device/imageChooser', () => ({
-  chooseImageFiles: vi.fn(async () => ({ tempFilePaths: [createTempPath(new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'draft.png', { type: 'image/png' }))], tempFiles: [] })),
-}));
-
-const DRAFT = 'pages/recharge/otherPay';
-const RESULT = 'pages/recharge/orderPay';
-const HOME = 'pages/home/index';
+const DRAFT = pagePath('pages/recharge/otherPay');
 
 const world = usePageWorld({ stubs: [HOME], pages: { [RESULT]: orderPay }, account: SEEDED_MOBILE, start: HOME });
 let order: OrderRecord;
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+beforeEach(() => pictureChooser.chooseImageFiles.mockImplementation(async () => pickedPicture('draft.png')));
 const paySent = () => world.sent('/order/pay');
 const confirmButton = () => world.$('.other-pay__submit')!;
 

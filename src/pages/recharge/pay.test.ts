@@ -1,20 +1,25 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, type OrderRecord, answerModal, createOrder, customerByMobile, holdRequests, installSandbox, mountShell, pressKeys, signIn, tap, until, untilTop, wait } from '@/test/kit';
-import { pageStack, storage, topPage } from '@/platform';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, answerModal, createOrder, customerByMobile, holdRequests, pressKeys, signIn, stubPage as plain, tap, until, untilTop, wait, pageStack, storage, topPage, PAY, PAY_RESULT as RESULT, HOME, ORDERS, ORDER, pagePath, usePageWorld } from '@/test/kit';
 import { setWechatReturnOrder } from '@/platform/device/wechat';
 import orderPay from './orderPay.vue';
 import '@/platform/shell/ActionSheetHost.vue';
 
-const PAY = 'pages/recharge/pay';
-const RESULT = 'pages/recharge/orderPay';
-const HOME = 'pages/home/index';
 const MAIN = '13800138000';
 
+const world = usePageWorld({
+  pages: {
+    [HOME]: plain('home'),
+    [RESULT]: orderPay,
+    [ORDERS]: plain('orders'),
+    [ORDER]: plain('order'),
+    [pagePath('pages/set/setPayment')]: plain('setPayment'),
+    [pagePath('pages/recharge/otherPay')]: plain('otherPay'),
+  },
+});
+const { sent } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-const plain = (name: string) => defineComponent({ render: () => h('p', name) });
+beforeEach(() => ({ shell, sandbox } = world));
 
 function newOrder(mobile = MAIN, fields: Partial<OrderRecord> = {}): OrderRecord {
   const sku = sandbox.ctx.db.catalogue.skus.values().next().value!;
@@ -31,7 +36,6 @@ async function openPay(order: OrderRecord | null, mobile = MAIN): Promise<void> 
 }
 
 const pathOf = (r: Request) => new URL(r.url).pathname;
-const sent = (path: string) => sandbox.requests.filter((r) => pathOf(r).startsWith(path));
 const payBodies = () => Promise.all(sent('/order/pay').map((r) => r.clone().json() as Promise<Record<string, unknown>>));
 const rowNames = () => [...shell.page().querySelectorAll('.pay__method-name')].map((e) => e.textContent);
 const checkedRow = () => shell.page().querySelector('.van-radio__icon--checked')?.closest('.pay__method')?.querySelector('.pay__method-name')?.textContent ?? null;
@@ -51,24 +55,7 @@ async function typeDigits(digits: string): Promise<void> {
   await shell.settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({
-    [HOME]: plain('home'),
-    [RESULT]: orderPay,
-    'pages/orderCenter/index': plain('orders'),
-    'pages/productCenter/order': plain('order'),
-    'pages/set/setPayment': plain('setPayment'),
-    'pages/recharge/otherPay': plain('otherPay'),
-  });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setWechatReturnOrder('callbackFirst');
-  shell.unmount();
-  sandbox.restore();
-});
+afterEach(() => setWechatReturnOrder('callbackFirst'));
 
 describe('pay page', () => {
   it('balance: a wrong password shows the backend text and keeps the keyboard open; the right one lands on the result page', async () => {

@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, customerByMobile, holdRequests, typeInto, until, untilTop, usePageWorld, wait } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
-import store from '@/store';
+import { answerModal, customerByMobile, holdRequests, typeInto, until, untilTop, usePageWorld, wait, pageStack, topPage, store, pagePath, RECHARGE_RECORDS as RECORDS, HOME } from '@/test/kit';
 import '@/platform/shell/ActionSheetHost.vue';
 
-const TOP_UP = 'pages/recharge/index';
-const OFFER = 'pages/recharge/rechargeActivity';
-const RESULT = 'pages/recharge/paySuccess';
-const RECORDS = 'pages/recharge/rechargeList';
-const HOME = 'pages/home/index';
+const TOP_UP = pagePath('pages/recharge/index');
+const OFFER = pagePath('pages/recharge/rechargeActivity');
+const RESULT = pagePath('pages/recharge/paySuccess');
 const MAIN = '13800138000';
 
 const w = usePageWorld({ stubs: [HOME, RECORDS], account: MAIN, start: HOME });

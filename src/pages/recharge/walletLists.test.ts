@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { answerWith, customerByMobile, holdRequests, signIn, untilTop, usePageWorld, watchEnding } from '@/test/kit';
-import { topPage } from '@/platform';
+import { answerWith, customerByMobile, holdRequests, signIn, untilTop, usePageWorld, watchEnding, topPage, HOME, RECHARGE_RECORDS as RECORDS, pagePath, ORDER } from '@/test/kit';
 import { billTypeLabel, payTypeName, balanceMovement, creditMovement, contractStatusLabel } from '@/utils/wallet';
 
-const HOME = 'pages/home/index';
-const RECORDS = 'pages/recharge/rechargeList';
-const RECORD = 'pages/recharge/rechargeDetail';
-const ACCOUNT = 'pages/AccountDetails/index';
-const BILLS = 'pages/mine/components/commonFunction/myBill';
-const BILL = 'pages/mine/components/commonFunction/BillingDetails';
-const ORDER = 'pages/productCenter/order';
+const RECORD = pagePath('pages/recharge/rechargeDetail');
+const ACCOUNT = pagePath('pages/AccountDetails/index');
+const BILLS = pagePath('pages/mine/components/commonFunction/myBill');
+const BILL = pagePath('pages/mine/components/commonFunction/BillingDetails');
 const MAIN = '13800138000';
 const EMPTY = '13800138003';
 

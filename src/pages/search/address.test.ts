@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type InProcessSandbox, type MountedShell, answerModal, installSandbox, mountShell, PROVINCES, signIn, stubPage, tap, typeInto, until, untilTop } from '@/test/kit';
-import { topPage } from '@/platform';
-import store, { resetLoginState } from '@/store';
+import { type InProcessSandbox, type MountedShell, answerModal, PROVINCES, stubPage, tap, typeInto, until, untilTop, topPage, store, pagePath, SHOP as PC, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 
 const device = vi.hoisted(() => ({ gps: true, permission: 1, position: null as { latitude: number; longitude: number } | null, answer: null as Promise<void> | null }));
 vi.mock('@/platform/device/settings', async (original) => ({ ...(await original<object>()), isLocationServiceOn: () => device.gps }));
@@ -14,11 +12,13 @@ vi.mock('@/platform/device/location', () => ({
   },
 }));
 
-const PAGE = 'pages/search/address';
-const PC = 'pages/productCenter/index';
+const PAGE = pagePath('pages/search/address');
 
+beforeEach(() => Object.assign(device, { gps: true, permission: 1, position: null, answer: null }));
+const world = usePageWorld({ pages: { [PC]: stubPage('product centre') }, account: SEEDED_MOBILE, start: PC });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 const names = (selector: string) => [...shell.page().querySelectorAll(selector)].map((el) => el.textContent?.trim());
 const lastModal = () => shell.feedback.filter((r) => r.kind === 'modal').at(-1);
 
@@ -28,20 +28,7 @@ async function openProvinces(): Promise<void> {
   await until(() => names('.province__item').length > 1, 'the province list');
 }
 
-beforeEach(async () => {
-  Object.assign(device, { gps: true, permission: 1, position: null, answer: null });
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [PC]: stubPage('product centre') });
-  await shell.open(`/${PC}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-  store.commit('location/setProvince', null);
-});
+afterEach(() => store.commit('location/setProvince', null));
 
 describe('the province page', () => {
   it('lists 全国 and then the provinces in reply order, marking the stored one', async () => {

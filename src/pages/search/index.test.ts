@@ -1,13 +1,7 @@
-import { defineComponent, h } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, addOrder, allGoods, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, until, untilTop, watchEnding, workOrdersOf } from '@/test/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, type MountedShell, addOrder, allGoods, answerModal, customerByMobile, holdRequests, settle, stubPage as plain, until, untilTop, watchEnding, workOrdersOf, topPage, SEARCH, HOME, SEEDED_MOBILE, usePageWorld, type PagePath } from '@/test/kit';
 
-const SEARCH = 'pages/search/index';
-const HOME = 'pages/home/index';
-const plain = (name: string) => defineComponent({ render: () => h('p', { class: 'target' }, name) });
-const TARGETS = [
+const TARGETS: PagePath[] = [
   'pages/detail/index',
   'pages/detail/deviceDetails',
   'pages/productCenter/order',
@@ -20,8 +14,10 @@ const TARGETS = [
 
 const GET_PATHS = new Set(['/order/getItemPageInfo', '/orderItemMaterials/getItemReportPageList/', '/userSample/getUserSampleList']);
 
+const world = usePageWorld({ pages: { [HOME]: plain('home'), ...Object.fromEntries(TARGETS.map((t) => [t, plain(t)])) }, account: SEEDED_MOBILE, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 const customer = () => customerByMobile(sandbox.ctx, '13800138000')!;
 const listCalls = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname === path);
@@ -55,18 +51,6 @@ async function sent(path: string): Promise<Record<string, unknown>> {
   return req.clone().json();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [HOME]: plain('home'), ...Object.fromEntries(TARGETS.map((t) => [t, plain(t)])) });
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('the eight kinds', () => {
   const tapCard = (selector = '') => () => (selector ? cards()[0].querySelector<HTMLElement>(selector)! : cards()[0]).click();

@@ -1,14 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, customerByMobile, filledPlaces, holdRequests, pressKeys, signIn, untilTop, usePageWorld } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
+import { answerModal, customerByMobile, filledPlaces, holdRequests, pressKeys, signIn, untilTop, usePageWorld, pageStack, topPage, HOME, SETUP, PAY, pagePath } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const SETUP = 'pages/myProfile/systemSetup';
-const PAY = 'pages/recharge/pay';
-const SET = 'pages/set/setPayment';
-const OLD = 'pages/set/paymentCode';
-const NEW = 'pages/set/paymentCode1';
-const AGAIN = 'pages/set/paymentCode2';
+const SET = pagePath('pages/set/setPayment');
+const OLD = pagePath('pages/set/paymentCode');
+const NEW = pagePath('pages/set/paymentCode1');
+const AGAIN = pagePath('pages/set/paymentCode2');
 const FRESH = '13800138001';
 
 const world = usePageWorld({ stubs: [HOME, PAY] });

@@ -1,7 +1,6 @@
 // The unfinished pages of the catalogue: quick inspection and the document preview.
 import { describe, expect, it } from 'vitest';
-import { topPage } from '@/platform';
-import { SEEDED_MOBILE, answerModal, settle, tap, untilTop, usePageWorld, wait } from '@/test/kit';
+import { SEEDED_MOBILE, answerModal, settle, tap, untilTop, usePageWorld, wait, topPage } from '@/test/kit';
 
 const world = usePageWorld({ account: SEEDED_MOBILE });
 

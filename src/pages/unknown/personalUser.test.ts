@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { type MountedShell, mountShell, storeTokens, typeInto } from '@/test/kit';
+import { beforeEach, expect, it } from 'vitest';
+import { type MountedShell, storeTokens, typeInto, usePageWorld, pagePath } from '@/test/kit';
 
+beforeEach(() => storeTokens());
+const world = usePageWorld({ start: pagePath('pages/unknown/personalUser') });
 let shell: MountedShell;
-
-beforeEach(async () => {
-  storeTokens();
-  shell = await mountShell();
-  await shell.open('/pages/unknown/personalUser', 'relaunch');
-});
-
-afterEach(() => shell.unmount());
+beforeEach(() => ({ shell } = world));
 
 it('typing into one input leaves the other two as they were', async () => {
   const inputs = [...shell.page().querySelectorAll('input')];

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, byText, holdRequests, SEEDED_MOBILE, tap, usePageWorld } from '@/test/kit';
-import { imgUrl } from '@/utils/config';
+import { answerModal, answerWith, byText, holdRequests, SEEDED_MOBILE, tap, usePageWorld, imgUrl, pagePath, HOME } from '@/test/kit';
 
-const PAGE = 'pages/mine/components/deviceDetailinfo';
-const HOME = 'pages/home/index';
+const PAGE = pagePath('pages/mine/components/deviceDetailinfo');
 
 const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });
 
@@ -30,8 +28,7 @@ async function touch(serialNumber: string): Promise<void> {
   await world.shell.settle();
 }
 
-const $ = (selector: string) => world.shell.page().querySelector<HTMLElement>(selector);
-const text = () => world.shell.page().textContent ?? '';
+const { $, text } = world;
 const lookups = () => world.sandbox.requests.filter((r) => r.url.includes('/userSample/getSampleInfoByNFC/')).map((r) => new URL(r.url).pathname.split('/').pop());
 
 beforeEach(async () => {

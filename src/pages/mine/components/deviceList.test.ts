@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { answerWith, byText, SEEDED_MOBILE, tap, tapElement, untilTop, usePageWorld } from '@/test/kit';
-import { topPage } from '@/platform';
+import { answerWith, byText, SEEDED_MOBILE, tap, tapElement, untilTop, usePageWorld, topPage, HOME, pagePath, SEARCH } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/deviceList';
-const DETAIL = 'pages/mine/components/sampleDetail';
-const SEARCH = 'pages/search/index';
+const LIST = pagePath('pages/mine/components/deviceList');
+const DETAIL = pagePath('pages/mine/components/sampleDetail');
 
 const world = usePageWorld({ stubs: [HOME, SEARCH], account: SEEDED_MOBILE, start: HOME });
 

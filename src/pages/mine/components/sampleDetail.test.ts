@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SEEDED_MOBILE, signIn, untilTop, usePageWorld } from '@/test/kit';
+import { SEEDED_MOBILE, signIn, untilTop, usePageWorld, HOME, pagePath } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const PAGE = 'pages/mine/components/sampleDetail';
+const PAGE = pagePath('pages/mine/components/sampleDetail');
 
 const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, tap, type InProcessSandbox, type MountedShell, usePageWorld, watchEnding, SEEDED_MOBILE } from '@/test/kit';
-import { topPage } from '@/platform';
+import { holdRequests, tap, type InProcessSandbox, type MountedShell, usePageWorld, watchEnding, SEEDED_MOBILE, topPage, pagePath } from '@/test/kit';
 
-const PAGE = 'pages/pages_info/infomation/infomation';
+const PAGE = pagePath('pages/pages_info/infomation/infomation');
 
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;

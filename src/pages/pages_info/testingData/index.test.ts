@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, tapElement, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
-import { topPage } from '@/platform';
+import { holdRequests, tapElement, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, topPage, pagePath } from '@/test/kit';
 
-const PAGE = 'pages/pages_info/testingData/index';
+const PAGE = pagePath('pages/pages_info/testingData/index');
 
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const roots = () => $$('.catalogue__root');
 const children = () => $$('.catalogue__child');
 const goodsNames = () => $$('.catalogue__goods-name').map((el) => el.textContent);

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
-import { pageStack, topPage } from '@/platform';
+import { holdRequests, tap, tapElement, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, pageStack, topPage, pagePath } from '@/test/kit';
 
-const PAGE = 'pages/pages_info/workInfo/workInfo';
+const PAGE = pagePath('pages/pages_info/workInfo/workInfo');
 
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const titles = () => $$('.news__title').map((el) => el.textContent);
 const chips = () => $$('.news__chip');
 const marked = () => chips().findIndex((el) => el.classList.contains('news__chip--on'));

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { topPage } from '@/platform';
 import {
   answerModal,
   answerWith,
   heldUploads,
   holdRequests,
-  pickedPicture,
+  pickedPicture, pictureChooser as chooser,
   SEEDED_MOBILE,
   sentBodies,
   tapElement,
@@ -16,26 +15,25 @@ import {
   type InProcessSandbox,
   type MountedShell,
   type WorkOrderRecord,
+  topPage,
+  permission,
+  HOME,
+  pagePath,
 } from '@/test/kit';
-import permission from '@/utils/permission';
 import { pageUrl } from '@/utils/navigate';
 
-const chooser = vi.hoisted(() => ({ chooseImageFiles: vi.fn() }));
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
-vi.mock('@/platform/device/imageChooser', async (original) => ({ ...(await original<object>()), chooseImageFiles: chooser.chooseImageFiles }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const HOME = 'pages/home/index';
-const PAGE = 'pages/pages_info/workinfoList/comment';
-const LIST = 'pages/pages_info/workinfoList/commentList';
+const PAGE = pagePath('pages/pages_info/workinfoList/comment');
+const LIST = pagePath('pages/pages_info/workinfoList/commentList');
 const ADD = '/orderItemComment/addOrderItemComment';
 
 const world = usePageWorld({ stubs: [HOME], account: SEEDED_MOBILE, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
-const text = () => shell.page().textContent ?? '';
+const { $, text } = world;
 const saveButton = () => [...shell.page().querySelectorAll<HTMLElement>('button')].find((b) => ['保存', '返回'].includes(b.textContent?.trim() ?? ''));
 const stars = () => [...shell.page().querySelectorAll<HTMLElement>('.comment-page__rate .van-rate__item')];
 const sent = () => sentBodies(sandbox, ADD);

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { topPage } from '@/platform';
-import { holdRequests, tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder } from '@/test/kit';
+import { holdRequests, tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder, topPage, pagePath } from '@/test/kit';
 
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const LIST = 'pages/pages_info/workinfoList/commentList';
-const COMMENT = 'pages/pages_info/workinfoList/comment';
+const LIST = pagePath('pages/pages_info/workinfoList/commentList');
+const COMMENT = pagePath('pages/pages_info/workinfoList/comment');
 
 const world = usePageWorld({ stubs: ['pages/home/index'], account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const active = () => $$('[role="tab"]').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent?.trim();
 const tab = (name: string) => $$('[role="tab"]').find((t) => t.textContent?.trim() === name)!;
 const comments = () => $$('.zl-comment-item');

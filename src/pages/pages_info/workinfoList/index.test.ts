@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/platform';
-import { holdRequests, tapElement, untilTop, until, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder } from '@/test/kit';
+import { holdRequests, tapElement, untilTop, until, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder, topPage, pagePath } from '@/test/kit';
 
-const LIST = 'pages/pages_info/workinfoList/index';
-const COMMENT = 'pages/pages_info/workinfoList/comment';
+const LIST = pagePath('pages/pages_info/workinfoList/index');
+const COMMENT = pagePath('pages/pages_info/workinfoList/comment');
 const PATH = '/order/getItemPageInfo';
 
 const world = usePageWorld({ stubs: ['pages/home/index', 'pages/search/index'], account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const tabs = () => $$('[role="tab"]');
 const tab = (name: string) => tabs().find((t) => t.textContent?.trim() === name)!;
 const active = () => tabs().find((t) => t.getAttribute('aria-selected') === 'true')?.textContent?.trim();

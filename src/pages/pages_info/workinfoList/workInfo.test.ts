@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { topPage } from '@/platform';
-import { pageTitles } from '@/platform/shell/pageControls';
-import { holdRequests, tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder, type OrderFixture } from '@/test/kit';
+import { holdRequests, tapElement, until, untilTop, type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, addOrder, type OrderFixture, topPage, pageTitles, pagePath, ORDER, SETUP as BELOW } from '@/test/kit';
 
 const previewer = vi.hoisted(() => ({ previewImages: vi.fn() }));
 vi.mock('@/platform/device/imagePreview', async (original) => ({ ...(await original<object>()), previewImages: previewer.previewImages }));
 
-const PAGE = 'pages/pages_info/workinfoList/workInfo';
-const ORDER = 'pages/productCenter/order';
-const ITEM = 'pages/pages_info/testingData/testList/item';
-const BELOW = 'pages/myProfile/systemSetup';
+const PAGE = pagePath('pages/pages_info/workinfoList/workInfo');
+const ITEM = pagePath('pages/pages_info/testingData/testList/item');
 
 const world = usePageWorld({ stubs: ['pages/home/index', BELOW, ORDER, ITEM], account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const text = () => shell.page().textContent ?? '';
+const { text } = world;
 const button = () => shell.page().querySelector<HTMLElement>('.work-info__foot button');
 
 async function openOrder(fixture: OrderFixture): Promise<string> {

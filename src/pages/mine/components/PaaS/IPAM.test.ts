@@ -1,15 +1,11 @@
 import { defineComponent, h, ref } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, type MountedShell, answerModal, customerByMobile, holdRequests, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait, pageStack, topPage, pagePath, ORDER, HOME, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
-const BOOK = 'pages/mine/components/PaaS/IPAM';
-const FORM = 'pages/mine/components/PaaS/addIPAM';
-const ORDER = 'pages/productCenter/order';
-const INVOICE = 'pages/invoiceManagement/applyForInvoice';
-const HOME = 'pages/home/index';
+const BOOK = pagePath('pages/mine/components/PaaS/IPAM');
+const FORM = pagePath('pages/mine/components/PaaS/addIPAM');
+const INVOICE = pagePath('pages/invoiceManagement/applyForInvoice');
 
 // stands in for a calling page: its two fields are what the address book writes
 const caller = (name: string) =>
@@ -22,8 +18,11 @@ const caller = (name: string) =>
     },
   });
 
+const world = usePageWorld({ pages: { [HOME]: stubPage('home'), [FORM]: stubPage('form'), [ORDER]: caller('order'), [INVOICE]: caller('invoice') }, account: SEEDED_MOBILE, start: HOME });
+const { reachBottom } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 /** The seeded book as the backend lists it. */
 function book(mobile = '13800138000'): UserAddress[] {
@@ -42,11 +41,6 @@ async function openBook(query = ''): Promise<void> {
   await shell.open(`/${BOOK}${query}`);
   await untilTop(BOOK);
   await until(() => items().length > 0 || shell.feedback.some((r) => r.kind === 'modal'), 'the first page');
-}
-
-async function reachBottom(): Promise<void> {
-  topPage()!.ctx.fire('reachBottom');
-  await settle();
 }
 
 function touch(el: HTMLElement, type: string, x: number): void {
@@ -71,18 +65,6 @@ async function panelButton(index: number, text: string): Promise<void> {
   await tapElement([...row.querySelectorAll<HTMLElement>('.zl-address-row__action')].find((b) => b.textContent?.trim() === text));
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [HOME]: stubPage('home'), [FORM]: stubPage('form'), [ORDER]: caller('order'), [INVOICE]: caller('invoice') });
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('the list', () => {
   it('shows ten rows, appends the second page, and at the end says "数据加载完毕" without a call', async () => {

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, customerByMobile, holdRequests, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, until, untilTop, wait } from '@/test/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, type MountedShell, customerByMobile, holdRequests, settle, stubPage, tap, tapElement, typeInto, until, untilTop, wait, pageStack, topPage, pagePath, HOME, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 import type { UserAddress } from '@/backend/types/address';
 
-const FORM = 'pages/mine/components/PaaS/addIPAM';
-const HOME = 'pages/home/index';
-const BELOW = 'pages/myProfile/agreement';
+const FORM = pagePath('pages/mine/components/PaaS/addIPAM');
+const BELOW = pagePath('pages/myProfile/agreement');
 
+const world = usePageWorld({ pages: { [HOME]: stubPage('home'), [BELOW]: stubPage('below') }, account: SEEDED_MOBILE, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
+beforeEach(() => ({ shell, sandbox } = world));
 
 const seeded = () => sandbox.ctx.db.addresses.get(customerByMobile(sandbox.ctx, '13800138000')!.userId)!;
 const sent = (path: string) => sandbox.requests.filter((r) => new URL(r.url).pathname === path);
@@ -48,18 +47,6 @@ async function save(): Promise<void> {
   await settle();
 }
 
-beforeEach(async () => {
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [HOME]: stubPage('home'), [BELOW]: stubPage('below') });
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
-});
 
 describe('new address', () => {
   it.each([

@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionSheetState } from '@/platform/feedback';
-import store, { resetLoginState } from '@/store';
-import { type InProcessSandbox, type MountedShell, installSandbox, mountShell, settle, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, settle, stubPage, tap, tapElement, typeInto, untilTop, store, pagePath, HOME, SEEDED_MOBILE, usePageWorld } from '@/test/kit';
 import { servicePhone, serviceWechat } from '@/utils/config';
 
 const dialer = vi.hoisted(() => ({ makePhoneCall: vi.fn(() => true) }));
 vi.mock('@/platform/device/dialer', () => dialer);
 
-const KEFU = 'pages/mine/components/PaaS/kefu';
-const FAQ = 'pages/mine/components/PaaS/index';
-const FAQ_PLAIN = 'pages/mine/components/PaaS/commonProblem';
-const FEEDBACK = 'pages/mine/components/PaaS/feedback';
-const HOME = 'pages/home/index';
+const KEFU = pagePath('pages/mine/components/PaaS/kefu');
+const FAQ = pagePath('pages/mine/components/PaaS/index');
+const FAQ_PLAIN = pagePath('pages/mine/components/PaaS/commonProblem');
+const FEEDBACK = pagePath('pages/mine/components/PaaS/feedback');
 
+const world = usePageWorld({ pages: { [HOME]: stubPage('home') }, account: SEEDED_MOBILE, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
@@ -21,18 +20,9 @@ async function open(route: string): Promise<void> {
   await untilTop(route);
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   dialer.makePhoneCall.mockClear();
-  sandbox = installSandbox();
-  signIn(sandbox);
-  shell = await mountShell({ [HOME]: stubPage('home') });
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-  resetLoginState();
+  ({ shell, sandbox } = world);
 });
 
 describe('customer service', () => {

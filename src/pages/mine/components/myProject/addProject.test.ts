@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { topPage } from '@/platform';
 import { wgs84togcj02 } from '@/platform/device/coordinates';
-import { type InProcessSandbox, type MountedShell, answerWith, holdRequests, SEEDED_ACCOUNTS, tap, typeInto, untilTop, wait, signIn, usePageWorld } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerWith, holdRequests, SEEDED_ACCOUNTS, tap, typeInto, untilTop, wait, signIn, usePageWorld, topPage, HOME, pagePath } from '@/test/kit';
 
 // the map is driven through its interface: centre and marker in, taps out
 const map = vi.hoisted(() => ({ tap: (_point: { latitude: number; longitude: number }) => {}, markers: 0 }));
@@ -40,14 +39,13 @@ vi.mock('@/platform/jsonp', () => ({
   },
 }));
 
-const HOME = 'pages/home/index';
-const PAGE = 'pages/mine/components/myProject/addProject';
+const PAGE = pagePath('pages/mine/components/myProject/addProject');
 
 const world = usePageWorld({ stubs: [HOME], account: SEEDED_ACCOUNTS.companyApproved, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
-const $ = (selector: string) => shell.page().querySelector<HTMLElement>(selector);
+const { $ } = world;
 const saves = () => sandbox.requests.filter((r) => /\/project\/(add|update)Project$/.test(r.url));
 const lastSave = async () => (await saves().at(-1)!.clone().json()) as Record<string, unknown>;
 const box = () => $('.tx-map__input') as HTMLInputElement;

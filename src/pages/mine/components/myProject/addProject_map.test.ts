@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, byText, holdRequests, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, typeInto, until, untilTop, wait } from '@/test/kit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type InProcessSandbox, type MountedShell, byText, holdRequests, SEEDED_ACCOUNTS, stubPage, tap, typeInto, until, untilTop, wait, pageStack, topPage, HOME, pagePath, usePageWorld } from '@/test/kit';
 
 // the map is driven through its interface: centre and marker in, taps out
 const map = vi.hoisted(() => ({ tap: (_point: { latitude: number; longitude: number }) => {} }));
@@ -22,30 +21,22 @@ vi.mock('@/platform/device/location', () => ({
   getDeviceLocation: () => (position.next ? Promise.resolve({ ...position.next, accuracy: 5, altitude: 0, speed: 0 }) : Promise.reject({ errMsg: 'getLocation:fail auth denied' })),
 }));
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/myProject/myProject';
-const EDITOR = 'pages/mine/components/myProject/addProject_map';
+const LIST = pagePath('pages/mine/components/myProject/myProject');
+const EDITOR = pagePath('pages/mine/components/myProject/addProject_map');
 
+const world = usePageWorld({ pages: { [HOME]: stubPage('home'), [LIST]: stubPage('list') }, account: SEEDED_ACCOUNTS.companyApproved, start: HOME });
+const { text } = world;
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 
 beforeEach(async () => {
   position.next = null;
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home'), [LIST]: stubPage('list') });
-  signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
-  await shell.open(`/${HOME}`, 'relaunch');
+  ({ shell, sandbox } = world);
   await shell.open(`/${LIST}`);
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
 });
 
 type Editor = { form: Record<string, unknown>; viewMode: boolean; suggestions: { title: string }[]; keyword: string };
 const editor = () => topPage()!.vm as unknown as Editor;
-const text = () => shell.page().textContent ?? '';
 const calls = (part: string) => sandbox.requests.filter((r) => r.url.includes(part));
 
 async function openEditor(query = ''): Promise<void> {

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { topPage } from '@/platform';
-import { pageTitles } from '@/platform/shell/pageControls';
-import { type InProcessSandbox, type MountedShell, holdRequests, SEEDED_ACCOUNTS, untilTop, wait, usePageWorld } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, holdRequests, SEEDED_ACCOUNTS, untilTop, wait, usePageWorld, topPage, pageTitles, HOME, pagePath } from '@/test/kit';
 import { H5Url } from '@/utils/config';
 import { mapPageAddress } from './parts/mapPage';
 
-const HOME = 'pages/home/index';
-const PAGE = 'pages/mine/components/myProject/addProject_other';
+const PAGE = pagePath('pages/mine/components/myProject/addProject_other');
 const H5_ORIGIN = new URL(H5Url).origin;
 
 const world = usePageWorld({ stubs: [HOME], account: SEEDED_ACCOUNTS.companyApproved, start: HOME });

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addOrder, answerWith, customerByMobile, SEEDED_MOBILE, tap, tapElement, untilTop, usePageWorld, workOrdersOf } from '@/test/kit';
-import { topPage } from '@/platform';
+import { addOrder, answerWith, customerByMobile, SEEDED_MOBILE, tap, tapElement, untilTop, usePageWorld, workOrdersOf, topPage, HOME, pagePath, SEARCH } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/myProject/allExaminingReport';
-const DETAIL = 'pages/mine/components/myProject/reportDetail';
-const SEARCH = 'pages/search/index';
+const LIST = pagePath('pages/mine/components/myProject/allExaminingReport');
+const DETAIL = pagePath('pages/mine/components/myProject/reportDetail');
 
 const world = usePageWorld({ stubs: [HOME, SEARCH], account: SEEDED_MOBILE, start: HOME });
 
-const $$ = (selector: string) => [...world.shell.page().querySelectorAll<HTMLElement>(selector)];
-const text = () => world.shell.page().textContent ?? '';
+const { $$, text } = world;
 const listAsks = () =>
   world.sandbox.requests
     .filter((r) => r.url.includes('/orderItemMaterials/getItemReportPageList/'))

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerWith, holdRequests, signIn, tapElement, untilTop, usePageWorld } from '@/test/kit';
-import { topPage } from '@/platform';
+import { answerWith, holdRequests, signIn, tapElement, untilTop, usePageWorld, topPage, HOME, pagePath } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const PAGE = 'pages/mine/components/myProject/myContract';
+const PAGE = pagePath('pages/mine/components/myProject/myContract');
 
 const world = usePageWorld({ stubs: [HOME] });
 

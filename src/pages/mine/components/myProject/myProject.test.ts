@@ -1,12 +1,9 @@
 import { defineComponent, h, ref } from 'vue';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, answerModal, byText, holdRequests, customerByMobile, installSandbox, mountShell, SEEDED_ACCOUNTS, signIn, stubPage, tap, tapElement, typeInto, untilTop } from '@/test/kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { type InProcessSandbox, type MountedShell, answerModal, byText, holdRequests, customerByMobile, SEEDED_ACCOUNTS, signIn, stubPage, tap, tapElement, typeInto, untilTop, pageStack, topPage, HOME, pagePath, ORDER, usePageWorld } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/myProject/myProject';
-const EDITOR = 'pages/mine/components/myProject/addProject_map';
-const ORDER = 'pages/productCenter/order';
+const LIST = pagePath('pages/mine/components/myProject/myProject');
+const EDITOR = pagePath('pages/mine/components/myProject/addProject_map');
 
 /** An order page as far as the choice sees it: its lines in `list`. */
 const OrderPage = defineComponent({
@@ -20,20 +17,10 @@ const OrderPage = defineComponent({
   },
 });
 
+const world = usePageWorld({ pages: { [HOME]: stubPage('home'), [ORDER]: OrderPage, [EDITOR]: stubPage('editor') }, account: SEEDED_ACCOUNTS.companyApproved, start: HOME });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
-
-beforeEach(async () => {
-  sandbox = installSandbox();
-  shell = await mountShell({ [HOME]: stubPage('home'), [ORDER]: OrderPage, [EDITOR]: stubPage('editor') });
-  signIn(sandbox, SEEDED_ACCOUNTS.companyApproved);
-  await shell.open(`/${HOME}`, 'relaunch');
-});
-
-afterEach(() => {
-  shell.unmount();
-  sandbox.restore();
-});
+beforeEach(() => ({ shell, sandbox } = world));
 
 async function openList(query = '', mobile: string = SEEDED_ACCOUNTS.companyApproved): Promise<void> {
   signIn(sandbox, mobile);

@@ -1,16 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { answerModal, answerWith, byText, customerByMobile, holdRequests, SEEDED_MOBILE, tap, untilTop, usePageWorld, workOrdersOf } from '@/test/kit';
-import { backButton, pageStack, topPage } from '@/platform';
+import { answerModal, answerWith, byText, customerByMobile, holdRequests, SEEDED_MOBILE, tap, untilTop, usePageWorld, workOrdersOf, backButton, pageStack, topPage, HOME, pagePath, SEARCH } from '@/test/kit';
 
-const HOME = 'pages/home/index';
-const LIST = 'pages/mine/components/myProject/allExaminingReport';
-const DETAIL = 'pages/mine/components/myProject/reportDetail';
-const SEARCH = 'pages/search/index';
+const LIST = pagePath('pages/mine/components/myProject/allExaminingReport');
+const DETAIL = pagePath('pages/mine/components/myProject/reportDetail');
 
 const world = usePageWorld({ stubs: [HOME, SEARCH], account: SEEDED_MOBILE, start: HOME });
 
-const $$ = (selector: string) => [...world.shell.page().querySelectorAll<HTMLElement>(selector)];
-const text = () => world.shell.page().textContent ?? '';
+const { $$, text } = world;
 const workOrders = () => workOrdersOf(world.sandbox.ctx, customerByMobile(world.sandbox.ctx, '13800138000')!);
 const finished = () => workOrders().find((w) => w.status === 6)!;
 

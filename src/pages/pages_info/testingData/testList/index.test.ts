@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEEDED_MOBILE, type InProcessSandbox, type MountedShell, usePageWorld } from '@/test/kit';
+import { SEEDED_MOBILE, type InProcessSandbox, type MountedShell, usePageWorld, pagePath } from '@/test/kit';
 
-const PAGE = 'pages/pages_info/testingData/testList/index';
+const PAGE = pagePath('pages/pages_info/testingData/testList/index');
 
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const calls = () => sandbox.requests.filter((r) => r.url.includes('/orderItemMaterials/getMaterialsByOrderId/'));
 
 async function open(query: string): Promise<void> {

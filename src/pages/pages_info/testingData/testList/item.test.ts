@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, usePageWorld, SEEDED_MOBILE, pagePath } from '@/test/kit';
 
-const PAGE = 'pages/pages_info/testingData/testList/item';
+const PAGE = pagePath('pages/pages_info/testingData/testList/item');
 
 const world = usePageWorld({ account: SEEDED_MOBILE, start: 'pages/home/index' });
 let shell: MountedShell;
 let sandbox: InProcessSandbox;
 beforeEach(() => ({ shell, sandbox } = world));
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const names = () => $$('.material__name').map((el) => el.textContent);
 const materialCalls = () => sandbox.requests.filter((r) => r.url.includes('/goods/getGoodMaterials/'));
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { storage, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, answerWith, byText, holdRequests, untilTop } from '@/test/kit';
+import { type InProcessSandbox, type MountedShell, answerWith, byText, holdRequests, untilTop, storage, topPage, COUPON_CENTRE as CENTRE, COUPON_DETAIL as DETAIL, ORDER, SHOP, useCouponWorld } from '@/test/kit';
 import { remainingCount, remainingShare } from './couponFigures';
-import { CENTRE, DETAIL, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
 
 const world = useCouponWorld([SHOP, ORDER]);
 const { sent } = world;

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack, topPage } from '@/platform';
-import { type InProcessSandbox, type MountedShell, type OrderRecord, addOrder, holdRequests, SEEDED_ACCOUNTS, signIn, untilTop } from '@/test/kit';
-import { DETAIL, HOME, LIST, ORDER, SHOP, useCouponWorld } from '@/test/couponPages';
+import { type InProcessSandbox, type MountedShell, type OrderRecord, addOrder, holdRequests, SEEDED_ACCOUNTS, signIn, untilTop, pageStack, topPage, COUPON_DETAIL as DETAIL, HOME, MY_COUPONS as LIST, ORDER, SHOP, useCouponWorld } from '@/test/kit';
 
 const world = useCouponWorld([SHOP]);
 const { sent } = world;
@@ -12,7 +10,7 @@ beforeEach(() => {
 });
 const tapEl = world.tap;
 
-const $$ = (selector: string) => [...shell.page().querySelectorAll<HTMLElement>(selector)];
+const { $$ } = world;
 const tickets = () => $$('.zl-coupon');
 const ticket = (name: string) => tickets().find((t) => t.querySelector('.zl-coupon__name')?.textContent === name)!;
 const buttonOf = (name: string) => ticket(name).querySelector('.zl-coupon__right')!.textContent!.replace(/\s+/g, '');
