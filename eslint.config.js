@@ -64,7 +64,7 @@ const screenRoads = [
   { name: 'dayjs', message: 'Take dates from @/utils/date.' },
   { name: '@/platform', importNames: ['storage'], message: 'Pass page-to-page flags through @/utils/pageFlags.' },
   { name: '@/platform/storage', message: 'Pass page-to-page flags through @/utils/pageFlags.' },
-  { name: '@/router', message: 'Move through toNextPage/back from @/utils/navigate.' },
+  { name: '@/router', message: BOUND },
 ];
 
 export default defineConfig(

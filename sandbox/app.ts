@@ -46,7 +46,10 @@ export const DEV_PREFIX = '/__dev/';
 export const foreignRequest = (c: Context) => c.json({ code: 403, msg: '仅受理本应用的JSON请求', data: null }, 403);
 
 // a stored file is sent as what it is, never sniffed into a page
-const NO_SNIFF = { 'X-Content-Type-Options': 'nosniff' };
+const noSniff: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.header('X-Content-Type-Options', 'nosniff');
+};
 
 function corsFor(options: SandboxOptions): MiddlewareHandler {
   return cors({
@@ -102,20 +105,18 @@ export function createSandbox(overrides: Partial<SandboxOptions> = {}): Sandbox 
   const uploadLimit = limitBody(UPLOAD_BODY_LIMIT);
   const jsonLimit = limitBody(JSON_BODY_LIMIT);
   fileServer.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit : jsonLimit)(c, next));
-  fileServer.use('*', async (c, next) => {
-    await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-  });
+  fileServer.use('*', noSniff);
   registerFiles(fileServer, ctx);
   registerAdminWeb(fileServer);
 
   const imageServer = new Hono();
   imageServer.use('*', corsFor(options));
   imageServer.use('*', limitBody(JSON_BODY_LIMIT));
+  imageServer.use('*', noSniff);
   imageServer.get('*', (c) => {
     const file = ctx.files.get(c.req.path);
-    if (!file) return c.text('Not Found', 404, NO_SNIFF);
-    return c.body(file.body.slice().buffer as ArrayBuffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache', ...NO_SNIFF });
+    if (!file) return c.text('Not Found', 404);
+    return c.body(file.body.slice().buffer as ArrayBuffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
   });
 
   const lbs = new Hono();

@@ -24,6 +24,7 @@ export interface PageTimer {
 
 export function usePageTimer(): PageTimer {
   const page = usePage();
+  const onTop = (): boolean => topPage()?.id === page.id;
   const pending = new Map<ReturnType<typeof setTimeout>, (onTop: boolean) => void>();
   onUnload(() => {
     for (const [timer, resolve] of pending) {
@@ -36,14 +37,14 @@ export function usePageTimer(): PageTimer {
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         pending.delete(timer);
-        resolve(topPage()?.id === page.id);
+        resolve(onTop());
       }, ms);
       pending.set(timer, resolve);
     });
   }
   async function tipThen(tip: TipStep | string, ms: number, step: () => unknown): Promise<boolean> {
     const { title, icon = 'none', duration = 2000, ...rest } = typeof tip === 'string' ? { title: tip } : tip;
-    if (topPage()?.id !== page.id) return false;
+    if (!onTop()) return false;
     Tip(title, icon, duration, rest);
     if (!(await wait(ms))) return false;
     await step();

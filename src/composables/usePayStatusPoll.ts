@@ -8,7 +8,6 @@
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue';
 import { hideLoading, onUnload, showLoading } from '@/platform';
 import { usePageNav } from './usePageNav';
-import { Tip } from '@/utils/tip';
 
 export const POLL_TIMEOUT_TEXT = '稍后进入订单管理页核实订单状态，不要重复发起支付';
 
@@ -68,7 +67,7 @@ export function usePayStatusPoll(options: PayStatusPollOptions) {
     options.onTimeout?.();
     const answer = await nav.showModal({ title: '', content: POLL_TIMEOUT_TEXT, showCancel: false, confirmText: options.timeoutButton });
     if (answer.confirm) options.onTimeoutConfirm();
-    else if (nav.onTop()) Tip('支付失败', 'error', 1000);
+    else nav.tip('支付失败', 'error', 1000);
   }
 
   function tick(): void {

@@ -3,9 +3,9 @@
 // location switch and the permission on the way. A province chosen by hand while the
 // position is asked for wins over the position's late answer.
 import { ref } from 'vue';
-import { hideLoading, showLoading } from '@/platform';
 import { isLocationServiceOn } from '@/platform/device/settings';
 import { useLocationStore } from '@/store';
+import { whileLoading } from '@/utils/call';
 import { useNewestReply } from '@/composables/useNewestReply';
 import { usePageNav } from '@/composables/usePageNav';
 import permission from '@/utils/permission';
@@ -25,8 +25,7 @@ export function useCentreLocation() {
   async function updateLocation(): Promise<void> {
     const mine = locating.take();
     const before = useLocationStore().province;
-    const point = await currentPosition();
-    hideLoading();
+    const point = await whileLoading('获取定位中...', currentPosition());
     const found = point && (await provinceAt(point));
     if (!mine.counts || useLocationStore().province !== before) return;
     if (found) address.value = found;
@@ -36,7 +35,6 @@ export function useCentreLocation() {
   async function judgeLocation(): Promise<void> {
     if (TipType.value === 1) return;
     if ((await permission.requestAndroid(LOCATION_PERMISSION)) === 1) {
-      showLoading({ title: '获取定位中...' });
       await updateLocation();
     } else {
       TipType.value = 1;
@@ -57,7 +55,6 @@ export function useCentreLocation() {
   async function tooltip(kind: 'open' | 'granted'): Promise<void> {
     if ((await permission.requestAndroid(LOCATION_PERMISSION)) === 1) {
       TipType.value = 0;
-      showLoading({ title: '获取定位中...' });
       await updateLocation();
       return;
     }
