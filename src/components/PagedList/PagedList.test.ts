@@ -126,4 +126,25 @@ describe('PagedList', () => {
     expect(drawn.sort()).toEqual([1, 2, 3, 4, 5]);
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['1', '2 marked', '3', '4', '5']);
   });
+  it('a scrolling list whose page replaced its rows asks for the next one at its end again, however soon it is scrolled there', async () => {
+    const queue = [page([1], 3), page([2], 3), page([3], 3)];
+    const list = usePagedList<Row>({ hooks: false, mode: 'replace', load: async () => queue.shift()! });
+    const w = mount(PagedList, { props: { list, scroll: true } as never, slots: { default: ({ row }: { row: unknown }) => h('p', { class: 'row' }, String((row as Row).id)) } });
+    const root = w.element as HTMLElement;
+    Object.defineProperty(root, 'clientHeight', { value: 500 });
+    Object.defineProperty(root, 'scrollHeight', { value: 1000 });
+    const toEnd = async () => {
+      root.scrollTop = 500;
+      await w.trigger('scroll');
+      await settle();
+    };
+    await list.reset();
+    await settle();
+    await toEnd();
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['2']);
+    // back at the top with the new page, and at the end again before any scroll event told of the top
+    expect(root.scrollTop).toBe(0);
+    await toEnd();
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['3']);
+  });
 });

@@ -38,12 +38,22 @@ export function forgetPage(id: number): void {
 /** Distance in pixels from a scroller's end at which it counts as reached. */
 const REACH_END_DISTANCE = 50;
 
+export interface EndWatcher {
+  (el: HTMLElement): void;
+  /** The scroller was moved off its end by code: its next arrival there counts. */
+  left(): void;
+}
+
 /** A scroll handler that calls `reached` once each time its scroller comes to its end. */
-export function reachEndWatcher(reached: () => void): (el: HTMLElement) => void {
+export function reachEndWatcher(reached: () => void): EndWatcher {
   let atEnd = false;
-  return (el) => {
+  const watch = (el: HTMLElement): void => {
     const now = el.scrollTop + el.clientHeight >= el.scrollHeight - REACH_END_DISTANCE;
     if (now && !atEnd) reached();
     atEnd = now;
   };
+  const left = (): void => {
+    atEnd = false;
+  };
+  return Object.assign(watch, { left });
 }
